@@ -1,0 +1,126 @@
+/**
+ * The stand-in's in-memory data: a deep copy of the fixture plus the session state
+ * (tokens, SMS codes, payments waiting for their notice). Reset puts all of it back to the seed.
+ */
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { fixture, type Seed } from './fixture.ts'
+import type { PendingPayment, SeedUser, StoredUser, UserRecord } from './records.ts'
+
+export interface Db extends Omit<Seed, 'users'> {
+  users: StoredUser[]
+  /** Session token -> user id. A user may hold several (one per login). */
+  tokens: Record<string, number>
+  /** Phone number -> the last SMS code sent to it. */
+  sms: Record<string, string>
+  /** Payment key (see `paymentKey`) -> the order it pays. */
+  pendingPayments: Record<string, PendingPayment>
+  /** Print SMS codes on the console, so a developer can sign up without a phone. */
+  echoSms: boolean
+}
+
+const KEY_LENGTH = 32
+
+function hashWith(password: string, salt: string): string {
+  return scryptSync(password, salt, KEY_LENGTH).toString('hex')
+}
+
+/** Hashing is slow on purpose; the seed's hashes are made once per process so a reset stays quick. */
+const seedHashes = new Map<string, { password_salt: string; password_hash: string }>()
+
+function storeSeedUser({ password, ...user }: SeedUser): StoredUser {
+  const key = `${user.id}\n${password}`
+  let hashed = seedHashes.get(key)
+  if (!hashed) {
+    const password_salt = randomBytes(16).toString('hex')
+    hashed = { password_salt, password_hash: hashWith(password, password_salt) }
+    seedHashes.set(key, hashed)
+  }
+  return { ...user, ...hashed, cid: '' }
+}
+
+function seeded(): Omit<Db, 'echoSms'> {
+  const seed = structuredClone(fixture)
+  return { ...seed, users: seed.users.map(storeSeedUser), tokens: {}, sms: {}, pendingPayments: {} }
+}
+
+export function createDb(echoSms = false): Db {
+  return { ...seeded(), echoSms }
+}
+
+/** Back to the seed: records, issued tokens, SMS codes and pending payments alike. */
+export function resetDb(db: Db): void {
+  Object.assign(db, seeded())
+}
+
+/** Salt and hash for a new or changed password. */
+export async function hashPassword(password: string): Promise<{ password_salt: string; password_hash: string }> {
+  const password_salt = randomBytes(16).toString('hex')
+  const key = await new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, password_salt, KEY_LENGTH, (err, derived) => (err ? reject(err) : resolve(derived))),
+  )
+  return { password_salt, password_hash: key.toString('hex') }
+}
+
+export async function verifyPassword(user: StoredUser, password: string): Promise<boolean> {
+  const key = await new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, user.password_salt, KEY_LENGTH, (err, derived) => (err ? reject(err) : resolve(derived))),
+  )
+  return timingSafeEqual(key, Buffer.from(user.password_hash, 'hex'))
+}
+
+/** The user record as answered: without the password and the push client id. */
+export function publicUser({ password_salt: _s, password_hash: _h, cid: _c, ...user }: StoredUser): UserRecord {
+  return user
+}
+
+export function issueToken(db: Db, userId: number): string {
+  const token = randomBytes(24).toString('hex')
+  db.tokens[token] = userId
+  return token
+}
+
+export function userByToken(db: Db, token: string): StoredUser | null {
+  if (!token || !Object.hasOwn(db.tokens, token)) return null
+  return db.users.find((u) => u.id === db.tokens[token]) ?? null
+}
+
+export function recordSms(db: Db, mobile: string, code: string): void {
+  db.sms[mobile] = code
+  if (db.echoSms) console.log(`[stand-in] 验证码 ${mobile}: ${code}`)
+}
+
+/**
+ * What identifies a payment in the device's notice: the WeChat Pay order info's `prepayid`
+ * (the info may come as an object or as its JSON text), otherwise the whole order text (Alipay).
+ */
+export function paymentKey(orderInfo: unknown): string {
+  let info = orderInfo
+  if (typeof info === 'string') {
+    try {
+      info = JSON.parse(info)
+    } catch {
+      return orderInfo as string
+    }
+  }
+  if (info && typeof info === 'object' && 'prepayid' in info) return String(info.prepayid)
+  return typeof orderInfo === 'string' ? orderInfo : ''
+}
+
+/** Called by the operation that prepares a payment, with the key of the order info it hands out. */
+export function registerPayment(db: Db, key: string, orderId: number | string, onPaid?: () => void): void {
+  db.pendingPayments[key] = { orderId, paid: false, onPaid }
+}
+
+/** Server time text as the app shows it: "2024-05-01 09:30:00", local time. */
+export function nowText(date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
+    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+  )
+}
+
+/** The next free id of a collection. */
+export function nextId(rows: { id: number }[]): number {
+  return rows.reduce((max, row) => Math.max(max, row.id), 0) + 1
+}

@@ -1,0 +1,25 @@
+/**
+ * Every path the stand-in answers by POST. A new server area is one module under areas/
+ * and one entry in `areas` below.
+ */
+import type { Area } from './context.ts'
+import { merchantArea } from './areas/merchant.ts'
+import { miscArea } from './areas/misc.ts'
+import { providerArea } from './areas/provider.ts'
+import { userArea } from './areas/user.ts'
+
+const areas: Area[] = [userArea, merchantArea, miscArea, providerArea]
+
+function merge(list: Area[]): Area {
+  const all: Area = {}
+  for (const area of list) {
+    for (const [path, handler] of Object.entries(area)) {
+      // Two areas claiming one path is a mistake that would otherwise hide one of them.
+      if (Object.hasOwn(all, path)) throw new Error(`stand-in: ${path} is defined twice`)
+      all[path] = handler
+    }
+  }
+  return all
+}
+
+export const routes: Area = merge(areas)

@@ -1,0 +1,45 @@
+import { settings } from '../config/settings'
+import { loadDevice } from './device'
+import { browserFeedback } from './feedback'
+import { browserHttp } from './http'
+import { browserLocation } from './location'
+import { browserMedia } from './media'
+import { browserNavigation } from './navigation'
+import type { PageStack } from './navigation/stack'
+import { browserSocket } from './socket'
+import { browserStorage } from './storage'
+import { browserSystem } from './system'
+import type { Audio, Platform } from './types'
+
+// The recorder and player arrive with the chat screen; until then they record nothing.
+const silentAudio: Audio = {
+  startRecording: async () => false,
+  stopRecording: async () => null,
+  play: () => {},
+  stop: () => {},
+}
+
+export async function browserPlatform(stack: PageStack): Promise<Platform> {
+  const device = await loadDevice(settings().device)
+  const tapHandlers: ((payload: string) => void)[] = []
+  device.onNotificationTap((payload) => tapHandlers.forEach((h) => h(payload)))
+  return {
+    navigation: browserNavigation(stack),
+    feedback: browserFeedback(),
+    storage: browserStorage(),
+    http: browserHttp(),
+    socket: browserSocket(settings().requestTimeout),
+    push: {
+      clientId: () => device.clientId(),
+      onClick: (h) => tapHandlers.push(h),
+      onReceive: () => {},
+    },
+    payment: { pay: (provider, orderInfo) => device.pay(provider, orderInfo) },
+    wechat: { signIn: () => device.wechatSignIn() },
+    location: browserLocation(device),
+    media: browserMedia(),
+    scanner: { scan: () => device.scan() },
+    audio: silentAudio,
+    system: browserSystem(device),
+  }
+}

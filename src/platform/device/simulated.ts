@@ -1,0 +1,116 @@
+import { settings } from '../../config/settings'
+import type { Device, LocationResult, PayProvider, PickedPlace, WechatProfile } from '../types'
+
+type PaymentOutcome = 'success' | 'fail' | 'cancel'
+
+export interface SimulatedDeviceScript {
+  setClientId(id: string): void
+  tapNotification(payload: string): void
+  nextPayment(outcome: PaymentOutcome): void
+  setProfile(profile: WechatProfile | null): void
+  setScan(text: string | null): void
+  setPlatform(name: string): void
+  setNetwork(type: string): void
+  setLocation(result: LocationResult | null): void
+  setPlace(place: PickedPlace | null): void
+  setInstall(ok: boolean): void
+  calls(): { name: string; args: unknown[] }[]
+}
+
+declare global {
+  interface Window {
+    __device?: SimulatedDeviceScript
+  }
+}
+
+const defaultLocation: LocationResult = {
+  latitude: 29.56,
+  longitude: 106.55,
+  address: {
+    country: '中国',
+    province: '重庆市',
+    city: '重庆市',
+    district: '渝中区',
+    street: '解放碑',
+    streetNum: '1号',
+    poiName: '解放碑',
+    cityCode: '500100',
+  },
+}
+
+/** Where the stand-in server hears from the payment provider. */
+function notifyUrl(): string {
+  const { apiHost, apiProtocol } = settings()
+  const base = /^https?:\/\//i.test(apiHost) ? apiHost : `${apiProtocol}://${apiHost}`
+  return `${base}/__provider/notify`
+}
+
+/** A scripted phone for development and browser tests; its state is set through `window.__device`. */
+export function simulatedDevice(): Device {
+  const log: { name: string; args: unknown[] }[] = []
+  const tapHandlers: ((payload: string) => void)[] = []
+  const payments: PaymentOutcome[] = []
+  let clientId = ''
+  let profile: WechatProfile | null = { nickName: '微信用户', openId: 'sim-openid', unionId: 'sim-unionid' }
+  let scanText: string | null = null
+  let platformName = 'android'
+  let network = 'wifi'
+  let location: LocationResult | null = defaultLocation
+  let place: PickedPlace | null = { name: '解放碑', address: '重庆市渝中区解放碑', latitude: 29.557, longitude: 106.577 }
+  let installOk = true
+  const record = (name: string, ...args: unknown[]) => log.push({ name, args })
+
+  window.__device = {
+    setClientId: (id) => (clientId = id),
+    tapNotification: (payload) => tapHandlers.forEach((h) => h(payload)),
+    nextPayment: (outcome) => payments.push(outcome),
+    setProfile: (p) => (profile = p),
+    setScan: (t) => (scanText = t),
+    setPlatform: (n) => (platformName = n),
+    setNetwork: (t) => (network = t),
+    setLocation: (r) => (location = r),
+    setPlace: (p) => (place = p),
+    setInstall: (ok) => (installOk = ok),
+    calls: () => log.map((c) => ({ ...c })),
+  }
+
+  return {
+    async pay(provider: PayProvider, orderInfo: unknown) {
+      record('pay', provider, orderInfo)
+      const outcome = payments.shift() ?? 'success'
+      if (outcome === 'cancel') return { ok: false, errMsg: 'requestPayment:fail cancel' }
+      if (outcome === 'fail') return { ok: false, errMsg: 'requestPayment:fail' }
+      await fetch(notifyUrl(), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ provider, orderInfo }),
+      }).catch(() => undefined)
+      return { ok: true }
+    },
+    async wechatSignIn() {
+      record('wechatSignIn')
+      return profile ? { ok: true, profile } : { ok: false, errMsg: 'login:fail cancel' }
+    },
+    clientId: () => clientId,
+    onNotificationTap: (h) => tapHandlers.push(h),
+    async installPackage(path) {
+      record('installPackage', path)
+      return installOk
+    },
+    platformName: () => platformName,
+    networkType: () => network,
+    async location(coords) {
+      record('location', coords)
+      return location && { ...location, address: { ...location.address } }
+    },
+    async chooseLocation(near) {
+      record('chooseLocation', near)
+      return place
+    },
+    openLocation: (p) => record('openLocation', p),
+    async scan() {
+      record('scan')
+      return scanText
+    },
+  }
+}

@@ -1,0 +1,170 @@
+import type {
+  DialogOptions,
+  HttpRequest,
+  HttpResult,
+  LocationResult,
+  PayResult,
+  Platform,
+  SocketHandlers,
+  ToastOptions,
+  WechatResult,
+} from './types'
+
+export interface Call {
+  kind: keyof Platform
+  name: string
+  args: unknown[]
+}
+
+type Answer = unknown | ((request: HttpRequest) => unknown)
+
+/** What a test scripts of the phone, and what it reads back. */
+export interface FakePlatform {
+  platform: Platform
+  calls: Call[]
+  /** Calls of one kind (and name), in order. */
+  called(kind: keyof Platform, name?: string): unknown[][]
+  toasts: ToastOptions[]
+  storage: Map<string, string>
+  requests: HttpRequest[]
+  /** Answers requests whose URL ends with `path` with this body (HTTP 200); later answers win. */
+  answer(path: string, body: Answer): void
+  /** Requests to `path` fail without an answer. */
+  failNetwork(path: string): void
+  /** Requests that got no scripted answer stay pending; this settles them all as network failures. */
+  flushPending(): void
+  dialogAnswers: boolean[]
+  socket: { handlers: SocketHandlers | null; accept: boolean }
+  clientId: string
+  payment: PayResult
+  wechat: WechatResult
+  location: LocationResult | null
+  scanText: string | null
+  platformName: string
+  networkType: string
+  picked: string[]
+}
+
+export function createFakePlatform(): FakePlatform {
+  const calls: Call[] = []
+  const answers = new Map<string, Answer | 'network-failure'>()
+  const pending: ((r: HttpResult) => void)[] = []
+  const rec =
+    <A extends unknown[], R>(kind: keyof Platform, name: string, impl: (...args: A) => R) =>
+    (...args: A): R => {
+      calls.push({ kind, name, args })
+      return impl(...args)
+    }
+
+  const fake: FakePlatform = {
+    calls,
+    called: (kind, name) => calls.filter((c) => c.kind === kind && (!name || c.name === name)).map((c) => c.args),
+    toasts: [],
+    storage: new Map(),
+    requests: [],
+    answer: (path, body) => void answers.set(path, body),
+    failNetwork: (path) => void answers.set(path, 'network-failure'),
+    flushPending: () => pending.splice(0).forEach((settle) => settle({ ok: false, errMsg: 'request:fail' })),
+    dialogAnswers: [],
+    socket: { handlers: null, accept: true },
+    clientId: '',
+    payment: { ok: true },
+    wechat: { ok: true, profile: { nickName: '微信用户', openId: 'openid-1', unionId: 'unionid-1' } },
+    location: null,
+    scanText: null,
+    platformName: 'android',
+    networkType: 'wifi',
+    picked: [],
+    platform: undefined as unknown as Platform,
+  }
+
+  function respond(request: HttpRequest): Promise<HttpResult> {
+    fake.requests.push(request)
+    const key = [...answers.keys()].reverse().find((p) => request.url.split('?')[0].endsWith(p))
+    if (key === undefined) return new Promise((resolve) => pending.push(resolve))
+    const body = answers.get(key)
+    if (body === 'network-failure') return Promise.resolve({ ok: false, errMsg: 'request:fail' })
+    const data = typeof body === 'function' ? (body as (r: HttpRequest) => unknown)(request) : body
+    return Promise.resolve({
+      ok: true,
+      response: { statusCode: 200, header: {}, data: structuredClone(data) },
+    })
+  }
+
+  fake.platform = {
+    navigation: {
+      push: rec('navigation', 'push', () => {}),
+      redirect: rec('navigation', 'redirect', () => {}),
+      switchTab: rec('navigation', 'switchTab', () => {}),
+      back: rec('navigation', 'back', () => {}),
+      relaunch: rec('navigation', 'relaunch', () => {}),
+      setTitle: rec('navigation', 'setTitle', () => {}),
+      scrollTo: rec('navigation', 'scrollTo', (o: { complete?: () => void }) => o.complete?.()),
+      measure: rec('navigation', 'measure', () => ({ top: 0, left: 0, width: 375, height: 40, scrollTop: 0 })),
+      onMiddleButton: rec('navigation', 'onMiddleButton', () => {}),
+    },
+    feedback: {
+      toast: rec('feedback', 'toast', (o: ToastOptions | string) => {
+        fake.toasts.push(typeof o === 'string' ? { title: o } : o)
+      }),
+      hideToast: rec('feedback', 'hideToast', () => {}),
+      dialog: rec('feedback', 'dialog', async (_o: DialogOptions) => fake.dialogAnswers.shift() ?? true),
+      showLoading: rec('feedback', 'showLoading', () => {}),
+      hideLoading: rec('feedback', 'hideLoading', () => {}),
+    },
+    storage: {
+      get: (key) => fake.storage.get(key) ?? '',
+      set: rec('storage', 'set', (key: string, value: string) => void fake.storage.set(key, value)),
+      remove: rec('storage', 'remove', (key: string) => void fake.storage.delete(key)),
+    },
+    http: {
+      request: rec('http', 'request', respond),
+      upload: rec('http', 'upload', (r) => respond({ url: r.url, method: 'POST', data: r.formData, header: r.header })),
+      download: rec('http', 'download', async () => ({ ok: true, statusCode: 200, tempFilePath: 'blob:download' })),
+    },
+    socket: {
+      connect: rec('socket', 'connect', () => fake.socket.accept),
+      send: rec('socket', 'send', () => true),
+      setHandlers: (h) => void (fake.socket.handlers = h),
+    },
+    push: {
+      clientId: () => fake.clientId,
+      onClick: rec('push', 'onClick', () => {}),
+      onReceive: rec('push', 'onReceive', () => {}),
+    },
+    payment: { pay: rec('payment', 'pay', async () => fake.payment) },
+    wechat: { signIn: rec('wechat', 'signIn', async () => fake.wechat) },
+    location: {
+      get: rec('location', 'get', async () => fake.location),
+      choose: rec('location', 'choose', async () => null),
+      open: rec('location', 'open', () => {}),
+    },
+    media: {
+      chooseImage: rec('media', 'chooseImage', async () => fake.picked),
+      imageInfo: rec('media', 'imageInfo', async (path: string) => ({ width: 100, height: 100, path })),
+      preview: rec('media', 'preview', () => {}),
+      saveToAlbum: rec('media', 'saveToAlbum', async () => true),
+      readAsDataUrl: rec('media', 'readAsDataUrl', async (path: string) => `data:image/png;base64,${btoa(path)}`),
+    },
+    scanner: { scan: rec('scanner', 'scan', async () => fake.scanText) },
+    audio: {
+      startRecording: rec('audio', 'startRecording', async () => true),
+      stopRecording: rec('audio', 'stopRecording', async () => ({ path: 'blob:voice.mp3', duration: 2000 })),
+      play: rec('audio', 'play', () => {}),
+      stop: rec('audio', 'stop', () => {}),
+    },
+    system: {
+      lockPortrait: rec('system', 'lockPortrait', () => {}),
+      openUrl: rec('system', 'openUrl', () => {}),
+      platformName: rec('system', 'platformName', async () => fake.platformName),
+      networkType: rec('system', 'networkType', async () => fake.networkType),
+      appVersion: () => '1.0.7',
+      installPackage: rec('system', 'installPackage', async () => true),
+      statusBarHeight: () => 0,
+      loadFont: rec('system', 'loadFont', () => {}),
+      call: rec('system', 'call', () => {}),
+      copy: rec('system', 'copy', async () => true),
+    },
+  }
+  return fake
+}

@@ -1,0 +1,55 @@
+import { allowMultipleToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
+import { showConfirmDialog, showDialog } from 'vant/es/dialog'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { Feedback, ToastOptions } from './types'
+
+/** Toasts and the loading indicator are separate instances, so hiding one never closes the other. */
+export function browserFeedback(): Feedback {
+  allowMultipleToast()
+  let loading: ToastWrapperInstance | null = null
+  let toast: ToastWrapperInstance | null = null
+  return {
+    toast(options) {
+      const o: ToastOptions = typeof options === 'string' ? { title: options } : options
+      toast?.close()
+      toast = showToast({
+        message: o.title,
+        type: o.icon === 'success' ? 'success' : 'text',
+        icon: o.icon === 'image' ? o.image : undefined,
+        duration: o.duration ?? 1500,
+        forbidClick: !!o.mask,
+        overlay: !!o.mask,
+        overlayStyle: { background: 'transparent' },
+        teleport: 'body',
+      })
+    },
+    hideToast() {
+      toast?.close()
+      toast = null
+    },
+    async dialog(o) {
+      const options = {
+        title: o.title,
+        message: o.content,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        confirmButtonColor: '#ec492e',
+      }
+      try {
+        await (o.showCancel === false ? showDialog(options) : showConfirmDialog(options))
+        return true
+      } catch {
+        return false
+      }
+    },
+    showLoading(text = '加载中') {
+      loading?.close()
+      loading = showToast({ type: 'loading', message: text, duration: 0, forbidClick: true, teleport: 'body' })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = null
+    },
+  }
+}

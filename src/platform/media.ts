@@ -1,0 +1,56 @@
+import type { Media } from './types'
+
+function pickFiles(count: number, capture: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (capture) input.setAttribute('capture', 'environment')
+    input.addEventListener('change', () => resolve([...(input.files ?? [])].slice(0, count)))
+    input.addEventListener('cancel', () => resolve([]))
+    input.click()
+  })
+}
+
+export function browserMedia(): Media {
+  return {
+    async chooseImage({ count = 9, sourceType = ['album', 'camera'] } = {}) {
+      const files = await pickFiles(count, !sourceType.includes('album'))
+      return files.map((f) => URL.createObjectURL(f))
+    },
+    imageInfo(path) {
+      return new Promise((resolve) => {
+        const img = new Image()
+        img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path })
+        img.onerror = () => resolve(null)
+        img.src = path
+      })
+    },
+    preview(urls, current) {
+      import('vant/es/image-preview').then(({ showImagePreview }) =>
+        showImagePreview({ images: urls, startPosition: Math.max(0, urls.indexOf(current ?? urls[0])) }),
+      )
+    },
+    async saveToAlbum(path) {
+      const a = document.createElement('a')
+      a.href = path
+      a.download = path.split('/').pop() || 'picture'
+      a.click()
+      return true
+    },
+    async readAsDataUrl(path) {
+      try {
+        const blob = await fetch(path).then((r) => r.blob())
+        return await new Promise<string | null>((resolve) => {
+          const reader = new FileReader()
+          reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null)
+          reader.onerror = () => resolve(null)
+          reader.readAsDataURL(blob)
+        })
+      } catch {
+        return null
+      }
+    },
+  }
+}

@@ -1,0 +1,258 @@
+import { shallowReactive, shallowRef, type ShallowRef } from 'vue'
+import { findRoute, screenLoader, type Route, type RouteAnimation } from './routes'
+import { pageFromHash, pageHash, resolveUrl, type PageUrl, type Query } from './url'
+
+export type PageEvent = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll'
+
+type Handler = (arg?: unknown) => void
+
+let nextId = 1
+
+/** One live page: its route, query, hooks and the element it scrolls in. */
+export class PageEntry {
+  readonly id = nextId++
+  readonly hooks = new Map<PageEvent, Handler[]>()
+  readonly title: ShallowRef<string>
+  mounted = false
+  unloaded = false
+  scrollEl: HTMLElement | null = null
+  private shown = false
+
+  constructor(
+    readonly path: string,
+    readonly query: Query,
+    readonly route: Route,
+    readonly animation: RouteAnimation | undefined,
+  ) {
+    this.title = shallowRef(route.title ?? '')
+  }
+
+  on(event: PageEvent, handler: Handler): void {
+    const list = this.hooks.get(event) ?? []
+    list.push(handler)
+    this.hooks.set(event, list)
+  }
+
+  emit(event: PageEvent, arg?: unknown): void {
+    for (const h of this.hooks.get(event) ?? []) h(arg)
+  }
+
+  /** The screen has rendered: it now hears what happened before it could listen. */
+  markMounted(isTop: boolean): void {
+    if (this.mounted || this.unloaded) return
+    this.mounted = true
+    this.emit('load', { ...this.query })
+    if (isTop) this.show()
+    this.emit('ready')
+  }
+
+  show(): void {
+    if (this.shown || this.unloaded) return
+    this.shown = true
+    if (this.mounted) this.emit('show')
+  }
+
+  hide(): void {
+    if (!this.shown) return
+    this.shown = false
+    if (this.mounted) this.emit('hide')
+  }
+
+  unload(): void {
+    if (this.unloaded) return
+    this.hide()
+    this.unloaded = true
+    if (this.mounted) this.emit('unload')
+  }
+}
+
+/** Where the stack writes browser history; tests pass a recording one. */
+export interface HistoryPort {
+  push(state: HistoryState, hash: string): void
+  replace(state: HistoryState, hash: string): void
+  go(delta: number): void
+  onPop(handler: (state: unknown, hash: string) => void): void
+}
+
+export interface HistoryState {
+  lumivalePage: number
+}
+
+function isOwnState(state: unknown): state is HistoryState {
+  return typeof state === 'object' && state !== null && typeof (state as HistoryState).lumivalePage === 'number'
+}
+
+type HistoryMode = 'push' | 'replace'
+
+export interface OpenOptions {
+  animation?: RouteAnimation
+}
+
+/**
+ * The pages alive, as a phone keeps them: a stack over the current tab page, tab pages kept alive
+ * once opened. Paths that are not routes, or whose screen is not built, open nothing.
+ */
+export class PageStack {
+  readonly pages = shallowReactive<PageEntry[]>([])
+  readonly tabs = shallowReactive(new Map<string, PageEntry>())
+  /** Pops that this stack caused itself and must not act on again. */
+  private ownPops = 0
+
+  constructor(
+    private readonly history: HistoryPort,
+    private readonly canOpen: (route: Route) => boolean = (r) => !!r.tab || !!screenLoader(r.path),
+  ) {
+    history.onPop((state, hash) => this.popped(state, hash))
+  }
+
+  get top(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1]
+  }
+
+  /** Every page that has a container: tab pages alive and the stack. */
+  get alive(): PageEntry[] {
+    const list = [...this.tabs.values()]
+    for (const p of this.pages) if (!list.includes(p)) list.push(p)
+    return list
+  }
+
+  start(entryPage: string, hash: string): void {
+    this.relaunch(entryPage)
+    const target = pageFromHash(hash)
+    if (target && target.path !== entryPage) this.openByAddress(target, 'push')
+  }
+
+  push(url: string, options: OpenOptions = {}, mode: HistoryMode = 'push'): boolean {
+    const target = this.resolve(url)
+    if (!target || target.route.tab) return false
+    this.top?.hide()
+    const entry = this.create(target, options.animation ?? target.route.animation)
+    this.pages.push(entry)
+    this.record(entry, mode)
+    entry.show()
+    return true
+  }
+
+  redirect(url: string): boolean {
+    const target = this.resolve(url)
+    if (!target || target.route.tab) return false
+    const old = this.pages.pop()
+    old?.unload()
+    const entry = this.create(target, target.route.animation)
+    this.pages.push(entry)
+    this.record(entry, 'replace')
+    entry.show()
+    return true
+  }
+
+  switchTab(url: string): boolean {
+    const target = this.resolve(url)
+    if (!target || !target.route.tab) return false
+    this.closeStack()
+    let entry = this.tabs.get(target.path)
+    if (!entry) {
+      entry = this.create(target, target.route.animation)
+      this.tabs.set(target.path, entry)
+    }
+    this.pages.push(entry)
+    this.record(entry, 'replace')
+    entry.show()
+    return true
+  }
+
+  relaunch(url: string): boolean {
+    const target = this.resolve(url)
+    if (!target) return false
+    this.closeStack()
+    for (const tab of this.tabs.values()) tab.unload()
+    this.tabs.clear()
+    const entry = this.create(target, target.route.animation)
+    if (target.route.tab) this.tabs.set(target.path, entry)
+    this.pages.push(entry)
+    this.record(entry, 'replace')
+    entry.show()
+    return true
+  }
+
+  back(delta = 1): void {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.pages.length - 1)
+    if (n < 1) return
+    this.pop(n)
+    this.ownPops++
+    this.history.go(-n)
+  }
+
+  private pop(n: number): void {
+    for (let i = 0; i < n; i++) {
+      const entry = this.pages.pop()
+      entry?.unload()
+    }
+    this.top?.show()
+  }
+
+  private popped(state: unknown, hash: string): void {
+    if (this.ownPops > 0) {
+      this.ownPops--
+      return
+    }
+    const top = this.top
+    if (!isOwnState(state)) {
+      const target = pageFromHash(hash)
+      if (target) this.openByAddress(target, 'replace')
+      return
+    }
+    const index = this.pages.findIndex((p) => p.id === state.lumivalePage)
+    if (index >= 0) {
+      if (index < this.pages.length - 1) this.pop(this.pages.length - 1 - index)
+      return
+    }
+    // An entry of a page that no longer stands: one page back, or on the bottom page nothing.
+    if (this.pages.length > 1) this.pop(1)
+    else if (top) this.history.push({ lumivalePage: top.id }, pageHash(top))
+  }
+
+  private openByAddress(target: PageUrl, mode: HistoryMode): void {
+    const url = pageHash(target).slice(1)
+    const route = findRoute(target.path)
+    if (route?.tab) this.switchTab(url)
+    else if (!this.push(url, {}, mode) && mode === 'replace' && this.top) {
+      // A typed address that opens nothing leaves the current page's address in place.
+      this.history.replace({ lumivalePage: this.top.id }, pageHash(this.top))
+    }
+  }
+
+  private closeStack(): void {
+    while (this.pages.length) {
+      const entry = this.pages.pop()!
+      if (entry.route.tab) entry.hide()
+      else entry.unload()
+    }
+  }
+
+  private resolve(url: string): (PageUrl & { route: Route }) | null {
+    if (typeof url !== 'string' || !url) return null
+    const target = resolveUrl(url, this.top?.path)
+    const route = findRoute(target.path)
+    if (!route || !this.canOpen(route)) return null
+    return { ...target, route }
+  }
+
+  private create(target: PageUrl & { route: Route }, animation?: RouteAnimation): PageEntry {
+    return new PageEntry(target.path, target.query, target.route, animation)
+  }
+
+  private record(entry: PageEntry, mode: HistoryMode): void {
+    const state = { lumivalePage: entry.id }
+    if (mode === 'push') this.history.push(state, pageHash(entry))
+    else this.history.replace(state, pageHash(entry))
+  }
+}
+
+export function browserHistory(): HistoryPort {
+  return {
+    push: (state, hash) => window.history.pushState(state, '', hash),
+    replace: (state, hash) => window.history.replaceState(state, '', hash),
+    go: (delta) => window.history.go(delta),
+    onPop: (handler) => window.addEventListener('popstate', (e) => handler(e.state, window.location.hash)),
+  }
+}

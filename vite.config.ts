@@ -1,0 +1,27 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxToCalc } from './build/rpx.ts'
+
+// `npm start` hands the run-time settings over in LUMIVALE_CONFIG; otherwise public/config.js is served.
+function runtimeConfig(): Plugin {
+  return {
+    name: 'lumivale-runtime-config',
+    configureServer(server) {
+      const json = process.env.LUMIVALE_CONFIG
+      if (!json) return
+      server.middlewares.use('/config.js', (_req, res) => {
+        res.setHeader('content-type', 'text/javascript')
+        res.end(`window.lumivaleConfig = ${json}\n`)
+      })
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), runtimeConfig()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxToCalc()] } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+})
