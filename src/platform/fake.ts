@@ -58,7 +58,8 @@ export function createFakePlatform(): FakePlatform {
 
   const fake: FakePlatform = {
     calls,
-    called: (kind, name) => calls.filter((c) => c.kind === kind && (!name || c.name === name)).map((c) => c.args),
+    called: (kind, name) =>
+      calls.filter((c) => c.kind === kind && (!name || c.name === name)).map((c) => c.args),
     toasts: [],
     storage: new Map(),
     requests: [],
@@ -100,7 +101,13 @@ export function createFakePlatform(): FakePlatform {
       relaunch: rec('navigation', 'relaunch', () => {}),
       setTitle: rec('navigation', 'setTitle', () => {}),
       scrollTo: rec('navigation', 'scrollTo', (o: { complete?: () => void }) => o.complete?.()),
-      measure: rec('navigation', 'measure', () => ({ top: 0, left: 0, width: 375, height: 40, scrollTop: 0 })),
+      measure: rec('navigation', 'measure', () => ({
+        top: 0,
+        left: 0,
+        width: 375,
+        height: 40,
+        scrollTop: 0,
+      })),
       onMiddleButton: rec('navigation', 'onMiddleButton', () => {}),
     },
     feedback: {
@@ -119,8 +126,14 @@ export function createFakePlatform(): FakePlatform {
     },
     http: {
       request: rec('http', 'request', respond),
-      upload: rec('http', 'upload', (r) => respond({ url: r.url, method: 'POST', data: r.formData, header: r.header })),
-      download: rec('http', 'download', async () => ({ ok: true, statusCode: 200, tempFilePath: 'blob:download' })),
+      upload: rec('http', 'upload', (r) =>
+        respond({ url: r.url, method: 'POST', data: r.formData, header: r.header }),
+      ),
+      download: rec('http', 'download', async () => ({
+        ok: true,
+        statusCode: 200,
+        tempFilePath: 'blob:download',
+      })),
     },
     socket: {
       connect: rec('socket', 'connect', () => fake.socket.accept),
@@ -144,7 +157,11 @@ export function createFakePlatform(): FakePlatform {
       imageInfo: rec('media', 'imageInfo', async (path: string) => ({ width: 100, height: 100, path })),
       preview: rec('media', 'preview', () => {}),
       saveToAlbum: rec('media', 'saveToAlbum', async () => true),
-      readAsDataUrl: rec('media', 'readAsDataUrl', async (path: string) => `data:image/png;base64,${btoa(path)}`),
+      readAsDataUrl: rec(
+        'media',
+        'readAsDataUrl',
+        async (path: string) => `data:image/png;base64,${btoa(path)}`,
+      ),
     },
     scanner: { scan: rec('scanner', 'scan', async () => fake.scanText) },
     audio: {

@@ -45,7 +45,13 @@ export function browserFeedback(): Feedback {
     },
     showLoading(text = '加载中') {
       loading?.close()
-      loading = showToast({ type: 'loading', message: text, duration: 0, forbidClick: true, teleport: 'body' })
+      loading = showToast({
+        type: 'loading',
+        message: text,
+        duration: 0,
+        forbidClick: true,
+        teleport: 'body',
+      })
     },
     hideLoading() {
       loading?.close()

@@ -35,7 +35,11 @@ export function browserHttp(): Http {
       if (method === 'GET') return send(url + toSearch(data), { method, headers: header }, timeout)
       return send(
         url,
-        { method, headers: { 'content-type': 'application/json', ...header }, body: JSON.stringify(data ?? {}) },
+        {
+          method,
+          headers: { 'content-type': 'application/json', ...header },
+          body: JSON.stringify(data ?? {}),
+        },
         timeout,
       )
     },

@@ -29,5 +29,14 @@ export function nativeDevice(): Device {
 }
 
 export function emptyAddress() {
-  return { country: '', province: '', city: '', district: '', street: '', streetNum: '', poiName: '', cityCode: '' }
+  return {
+    country: '',
+    province: '',
+    city: '',
+    district: '',
+    street: '',
+    streetNum: '',
+    poiName: '',
+    cityCode: '',
+  }
 }

@@ -56,7 +56,12 @@ export function simulatedDevice(): Device {
   let platformName = 'android'
   let network = 'wifi'
   let location: LocationResult | null = defaultLocation
-  let place: PickedPlace | null = { name: '解放碑', address: '重庆市渝中区解放碑', latitude: 29.557, longitude: 106.577 }
+  let place: PickedPlace | null = {
+    name: '解放碑',
+    address: '重庆市渝中区解放碑',
+    latitude: 29.557,
+    longitude: 106.577,
+  }
   let installOk = true
   const record = (name: string, ...args: unknown[]) => log.push({ name, args })
 

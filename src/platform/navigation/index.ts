@@ -44,7 +44,13 @@ export function browserNavigation(stack: PageStack): HostNavigation {
     measure(el): ElementBox | null {
       if (!el) return null
       const r = el.getBoundingClientRect()
-      return { top: r.top, left: r.left, width: r.width, height: r.height, scrollTop: stack.top?.scrollEl?.scrollTop ?? 0 }
+      return {
+        top: r.top,
+        left: r.left,
+        width: r.width,
+        height: r.height,
+        scrollTop: stack.top?.scrollEl?.scrollTop ?? 0,
+      }
     },
     onMiddleButton(handler) {
       middle = handler

@@ -79,7 +79,9 @@ export interface HistoryState {
 }
 
 function isOwnState(state: unknown): state is HistoryState {
-  return typeof state === 'object' && state !== null && typeof (state as HistoryState).lumivalePage === 'number'
+  return (
+    typeof state === 'object' && state !== null && typeof (state as HistoryState).lumivalePage === 'number'
+  )
 }
 
 type HistoryMode = 'push' | 'replace'
@@ -116,8 +118,13 @@ export class PageStack {
     return list
   }
 
+  /**
+   * Opens the entry page over a guard entry of its own, so a back on the bottom page comes back to
+   * the app (which re-adds the page's entry) instead of leaving it; then the page the hash names.
+   */
   start(entryPage: string, hash: string): void {
-    this.relaunch(entryPage)
+    this.history.replace({ lumivalePage: 0 }, '#/')
+    this.relaunch(entryPage, 'push')
     const target = pageFromHash(hash)
     if (target && target.path !== entryPage) this.openByAddress(target, 'push')
   }
@@ -160,7 +167,7 @@ export class PageStack {
     return true
   }
 
-  relaunch(url: string): boolean {
+  relaunch(url: string, mode: HistoryMode = 'replace'): boolean {
     const target = this.resolve(url)
     if (!target) return false
     this.closeStack()
@@ -169,7 +176,7 @@ export class PageStack {
     const entry = this.create(target, target.route.animation)
     if (target.route.tab) this.tabs.set(target.path, entry)
     this.pages.push(entry)
-    this.record(entry, 'replace')
+    this.record(entry, mode)
     entry.show()
     return true
   }

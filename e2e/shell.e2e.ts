@@ -1,0 +1,26 @@
+import { expect, openApp, test, topPage } from './harness.ts'
+
+test.describe('shell', () => {
+  test('opens on the home route with the tab bar; tabs, middle button and back work', async ({ page }) => {
+    await openApp(page)
+    await expect(page).toHaveURL(/#\/pages\/tabBar\/index\/index$/)
+    const tabbar = page.locator('.lv-tabbar')
+    await expect(tabbar).toBeVisible()
+    await expect(tabbar).toContainText('智能下单')
+
+    // The smart-ordering screen is not built yet: the tap opens nothing and breaks nothing.
+    await tabbar.getByText('智能下单').click()
+    await expect(page).toHaveURL(/#\/pages\/tabBar\/index\/index$/)
+
+    await tabbar.getByText('我的').click()
+    await expect(page).toHaveURL(/#\/pages\/tabBar\/my\/my$/)
+    await tabbar.getByText('分类').click()
+    await expect(page).toHaveURL(/#\/pages\/tabBar\/plot\/plot$/)
+    await expect(tabbar.getByText('分类')).toHaveCSS('color', 'rgb(236, 73, 46)')
+
+    // On a tab page the browser's back button keeps the app where it is.
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/tabBar\/plot\/plot$/)
+    await expect(topPage(page)).toBeVisible()
+  })
+})
