@@ -43,7 +43,9 @@ export function bare(text: string): Answer {
 export const NOT_SIGNED_IN = '请先登录'
 
 /** For operations that act on the caller's own records: refuses without a valid token. */
-export function signedIn(handler: (ctx: Context & { caller: StoredUser }) => Answer | Promise<Answer>): Handler {
+export function signedIn(
+  handler: (ctx: Context & { caller: StoredUser }) => Answer | Promise<Answer>,
+): Handler {
   return (ctx) => (ctx.caller ? handler({ ...ctx, caller: ctx.caller }) : fail(NOT_SIGNED_IN))
 }
 

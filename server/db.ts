@@ -53,7 +53,9 @@ export function resetDb(db: Db): void {
 }
 
 /** Salt and hash for a new or changed password. */
-export async function hashPassword(password: string): Promise<{ password_salt: string; password_hash: string }> {
+export async function hashPassword(
+  password: string,
+): Promise<{ password_salt: string; password_hash: string }> {
   const password_salt = randomBytes(16).toString('hex')
   const key = await new Promise<Buffer>((resolve, reject) =>
     scrypt(password, password_salt, KEY_LENGTH, (err, derived) => (err ? reject(err) : resolve(derived))),
@@ -63,13 +65,20 @@ export async function hashPassword(password: string): Promise<{ password_salt: s
 
 export async function verifyPassword(user: StoredUser, password: string): Promise<boolean> {
   const key = await new Promise<Buffer>((resolve, reject) =>
-    scrypt(password, user.password_salt, KEY_LENGTH, (err, derived) => (err ? reject(err) : resolve(derived))),
+    scrypt(password, user.password_salt, KEY_LENGTH, (err, derived) =>
+      err ? reject(err) : resolve(derived),
+    ),
   )
   return timingSafeEqual(key, Buffer.from(user.password_hash, 'hex'))
 }
 
 /** The user record as answered: without the password and the push client id. */
-export function publicUser({ password_salt: _s, password_hash: _h, cid: _c, ...user }: StoredUser): UserRecord {
+export function publicUser({
+  password_salt: _s,
+  password_hash: _h,
+  cid: _c,
+  ...user
+}: StoredUser): UserRecord {
   return user
 }
 

@@ -1,0 +1,76 @@
+/** Reading requests and writing answers on plain node:http. */
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { fail, type Answer, type Body } from './context.ts'
+
+/** Pictures travel inline as Base64, so bodies are allowed to be large, but not unbounded. */
+export const BODY_LIMIT = 20 * 1024 * 1024
+
+export type ReadBody = { body: Body } | { refusal: Answer }
+
+const TOO_LARGE: Answer = { status: 413, envelope: { code: 0, msg: '请求内容过大', data: null } }
+const NOT_JSON: Answer = { status: 400, envelope: { code: 0, msg: '请求数据格式错误', data: null } }
+
+/** The JSON object in the body; an empty body is an empty object, anything else is refused. */
+export function readBody(req: IncomingMessage): Promise<ReadBody> {
+  return new Promise((resolve) => {
+    if (Number(req.headers['content-length'] ?? 0) > BODY_LIMIT) {
+      req.resume()
+      return resolve({ refusal: TOO_LARGE })
+    }
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size <= BODY_LIMIT) chunks.push(chunk)
+    })
+    req.on('error', () => resolve({ refusal: NOT_JSON }))
+    req.on('end', () => {
+      if (size > BODY_LIMIT) return resolve({ refusal: TOO_LARGE })
+      const text = Buffer.concat(chunks).toString('utf8').trim()
+      if (!text) return resolve({ body: {} })
+      try {
+        const parsed: unknown = JSON.parse(text)
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) resolve({ body: parsed as Body })
+        else resolve({ refusal: NOT_JSON })
+      } catch {
+        resolve({ refusal: NOT_JSON })
+      }
+    })
+  })
+}
+
+export function send(res: ServerResponse, answer: Answer): void {
+  if ('text' in answer) {
+    res.writeHead(answer.status, { 'content-type': 'text/plain; charset=utf-8' })
+    res.end(answer.text)
+  } else {
+    res.writeHead(answer.status, { 'content-type': 'application/json; charset=utf-8' })
+    res.end(JSON.stringify(answer.envelope))
+  }
+}
+
+export const NOT_FOUND: Answer = { ...fail('接口不存在'), status: 404 }
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/
+
+/**
+ * Browsers may call the stand-in only from pages on this machine (the app under Vite or a test harness).
+ * False for a foreign origin; requests without an Origin (node clients, same-origin GETs) pass.
+ */
+export function allowCors(req: IncomingMessage, res: ServerResponse): boolean {
+  const origin = req.headers.origin
+  if (!origin) return true
+  let host: string
+  try {
+    host = new URL(origin).hostname
+  } catch {
+    return false
+  }
+  if (!LOOPBACK.test(host)) return false
+  res.setHeader('access-control-allow-origin', origin)
+  res.setHeader('vary', 'origin')
+  res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
+  res.setHeader('access-control-allow-headers', 'content-type, token')
+  res.setHeader('access-control-max-age', '600')
+  return true
+}
