@@ -15,7 +15,7 @@ export class PageEntry {
   readonly title: ShallowRef<string>
   mounted = false
   unloaded = false
-  scrollEl: HTMLElement | null = null
+  private scroller: HTMLElement | null = null
   private shown = false
 
   constructor(
@@ -25,6 +25,15 @@ export class PageEntry {
     readonly animation: RouteAnimation | undefined,
   ) {
     this.title = shallowRef(route.title ?? '')
+  }
+
+  /** The element the page scrolls in, once the host has drawn it. */
+  get scrollEl(): HTMLElement | null {
+    return this.scroller
+  }
+
+  setScrollElement(el: HTMLElement | null): void {
+    this.scroller = el
   }
 
   on(event: PageEvent, handler: Handler): void {
@@ -38,11 +47,11 @@ export class PageEntry {
   }
 
   /** The screen has rendered: it now hears what happened before it could listen. */
-  markMounted(isTop: boolean): void {
+  markMounted(): void {
     if (this.mounted || this.unloaded) return
     this.mounted = true
     this.emit('load', { ...this.query })
-    if (isTop) this.show()
+    if (this.shown) this.emit('show')
     this.emit('ready')
   }
 
@@ -58,9 +67,10 @@ export class PageEntry {
     if (this.mounted) this.emit('hide')
   }
 
+  /** A page being destroyed hears only its unload. */
   unload(): void {
     if (this.unloaded) return
-    this.hide()
+    this.shown = false
     this.unloaded = true
     if (this.mounted) this.emit('unload')
   }
@@ -170,7 +180,7 @@ export class PageStack {
   relaunch(url: string, mode: HistoryMode = 'replace'): boolean {
     const target = this.resolve(url)
     if (!target) return false
-    this.closeStack()
+    while (this.pages.length) this.pages.pop()!.unload()
     for (const tab of this.tabs.values()) tab.unload()
     this.tabs.clear()
     const entry = this.create(target, target.route.animation)
