@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest'
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  // Node-environment tests (the stand-in's) have no document.
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })
