@@ -1,0 +1,28 @@
+/**
+ * The two ways a goods price is written. The price itself is shown exactly as the server sent it.
+ * - Goods list, search results and goods detail: "￥30元/小时", or "￥30元" when the unit is "元".
+ * - Shop page and checkout: "￥30/小时".
+ * A missing unit leaves out the "/" as well.
+ */
+
+function text(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  return typeof value === 'string' ? value : ''
+}
+
+/** The part after the price on the goods list, search and detail: "元/小时", or "元" alone. */
+export function priceUnitText(unit: unknown): string {
+  const u = text(unit)
+  return u && u !== '元' ? `元/${u}` : '元'
+}
+
+/** The goods list, search and detail form: "￥30元/小时". */
+export function priceText(price: unknown, unit: unknown): string {
+  return `￥${text(price)}${priceUnitText(unit)}`
+}
+
+/** The shop page and checkout form: "￥30/小时". */
+export function shopPriceText(price: unknown, unit: unknown): string {
+  const u = text(unit)
+  return `￥${text(price)}${u ? `/${u}` : ''}`
+}
