@@ -1,0 +1,49 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { PageStack, type HistoryPort } from '../stack'
+import PageHost from './PageHost.vue'
+
+const quietHistory: HistoryPort = { push() {}, replace() {}, go() {}, onPop() {} }
+
+async function host(start: string) {
+  const stack = new PageStack(quietHistory, () => true)
+  stack.start(start, '')
+  const onMiddle = vi.fn()
+  const wrapper = mount(PageHost, { props: { stack, onMiddle } })
+  await flushPromises()
+  return { stack, wrapper, onMiddle }
+}
+
+describe('page host', () => {
+  it('draws the tab bar on tab pages only; the middle button goes to its handler and selects nothing', async () => {
+    const { stack, wrapper, onMiddle } = await host('pages/tabBar/index/index')
+    expect(wrapper.find('.lv-tabbar').exists()).toBe(true)
+    await wrapper.find('.lv-middle').trigger('click')
+    expect(onMiddle).toHaveBeenCalledOnce()
+    expect(stack.top?.path).toBe('pages/tabBar/index/index')
+
+    stack.push('pages/my/order/order')
+    await flushPromises()
+    expect(wrapper.find('.lv-tabbar').exists()).toBe(false)
+  })
+
+  it.each([
+    ['pages/tabBar/index/index', false, ''],
+    ['pages/tabBar/information/information', true, '全部消息'],
+    ['pages/appmerchant/index/index', false, ''],
+  ])('%s: system title bar %s', async (path, shown, title) => {
+    const { wrapper } = await host(path)
+    expect(wrapper.find('.lv-titlebar').exists()).toBe(shown)
+    if (shown) expect(wrapper.find('.lv-title').text()).toBe(title)
+  })
+
+  it('shows a back arrow above the bottom page, which pops the stack', async () => {
+    const { stack, wrapper } = await host('pages/tabBar/index/index')
+    stack.push('pages/my/order/order')
+    await flushPromises()
+    const top = wrapper.findAll('.lv-page').at(-1)!
+    expect(top.find('.lv-title').text()).toBe('订单中心')
+    await top.find('.lv-back').trigger('click')
+    expect(stack.pages.map((p) => p.path)).toEqual(['pages/tabBar/index/index'])
+  })
+})
