@@ -1,0 +1,185 @@
+import { settings } from '../../config/settings'
+import { platform } from '../../platform'
+import type { HttpResult } from '../../platform/types'
+import { useStore } from '../../store'
+import type { Answer } from '../../types'
+import { hideLoading, loadingShown, showLoading } from '../loading'
+import { envelopeOf } from './envelope'
+
+/** Receives the whole answer: status, headers and the body (JSON parsed, or the raw text). */
+export type Callback<T = unknown, M = string> = (answer: Answer<T, M>) => void
+/** Runs when a request got no answer at all (no network, time-out). */
+export type FailCallback = () => void
+
+export interface RequestOptions {
+  /** Background requests: a lost answer shows nothing and leaves the loading indicator alone. */
+  silent?: boolean
+}
+
+export interface UploadFile {
+  /** The name of the file part. */
+  name: string
+  /** The local file path. */
+  path: string
+}
+
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
+export const TOKEN_KEY = 'token_mobile'
+
+/** Set through the catalogue's `_setIsLoad`; no request reads it. */
+let isLoad = true
+
+export function setIsLoad(flag: boolean): void {
+  isLoad = flag
+}
+
+export function getIsLoad(): boolean {
+  return isLoad
+}
+
+/** The server's base address: a host that names its scheme is used as it stands. */
+export function hostUrl(): string {
+  const { host, protocolStr } = useStore()
+  return /^https?:\/\//i.test(host) ? host : `${protocolStr}://${host}`
+}
+
+/** With a stored token the caller's own record gains `token`, so a record sent again carries it. */
+function withToken(data: object | undefined): Record<string, unknown> {
+  const record = (data ?? {}) as Record<string, unknown>
+  const token = platform().storage.get(TOKEN_KEY)
+  if (token) record.token = token
+  return record
+}
+
+function tokenHeader(header?: Record<string, string>): Record<string, string> {
+  const token = platform().storage.get(TOKEN_KEY)
+  if (!header) return { token }
+  header.token = token
+  return header
+}
+
+/**
+ * A request that got no answer calls no callback. Where the user was waiting (an indicator up, or
+ * the screen asked to hear of failures) the indicator goes and a toast says why, so no screen stays
+ * blocked; background requests stay silent.
+ */
+function lost(onFail: FailCallback | undefined, options: RequestOptions | undefined): void {
+  if (!options?.silent && (loadingShown() || onFail)) {
+    hideLoading()
+    platform().feedback.toast({ title: NETWORK_FAILURE_TEXT, icon: 'none' })
+  }
+  onFail?.()
+}
+
+/** Refusals of `get` and `upload`: the server's text, and a session it no longer knows is forgotten. */
+export function requestFailed(answer: Answer): void {
+  const { code, msg } = envelopeOf(answer)
+  platform().feedback.toast({ title: typeof msg === 'string' && msg ? msg : '暂无数据', icon: 'none' })
+  if (Number(code) === 401 || Number(code) === 302) platform().storage.remove(TOKEN_KEY)
+}
+
+function isSuccess(answer: Answer): boolean {
+  return envelopeOf(answer).code === 1
+}
+
+function settle(result: HttpResult, answered: (answer: Answer) => void, onLost: () => void): void {
+  if (result.ok) answered(result.response as Answer)
+  else onLost()
+}
+
+/** Every operation goes out this way: the callback hears every answer, whatever its code. */
+export function post(
+  path: string,
+  data: object | undefined,
+  callback?: Callback,
+  header?: Record<string, string>,
+  onFail?: FailCallback,
+  options?: RequestOptions,
+): void {
+  const request = {
+    url: hostUrl() + path,
+    method: 'POST' as const,
+    data: withToken(data),
+    header: tokenHeader(header),
+    timeout: settings().requestTimeout,
+  }
+  void platform()
+    .http.request(request)
+    .then((result) =>
+      settle(
+        result,
+        (answer) => callback?.(answer),
+        () => lost(onFail, options),
+      ),
+    )
+}
+
+export function get(
+  path: string,
+  data: object | undefined,
+  callback?: Callback,
+  onFail?: FailCallback,
+  options?: RequestOptions,
+): void {
+  const request = {
+    url: hostUrl() + path,
+    method: 'GET' as const,
+    data: withToken(data),
+    header: tokenHeader(),
+    timeout: settings().requestTimeout,
+  }
+  void platform()
+    .http.request(request)
+    .then((result) =>
+      settle(
+        result,
+        (answer) => (isSuccess(answer) ? callback?.(answer) : requestFailed(answer)),
+        () => lost(onFail, options),
+      ),
+    )
+}
+
+function parseBody(body: unknown): unknown {
+  if (typeof body !== 'string' || !body) return body
+  try {
+    return JSON.parse(body)
+  } catch {
+    return body
+  }
+}
+
+export function upload(
+  path: string,
+  file: UploadFile | UploadFile[],
+  formData: Record<string, unknown>,
+  callback?: Callback,
+  header?: Record<string, string>,
+  onFail?: FailCallback,
+  options?: RequestOptions,
+): void {
+  const request = {
+    url: hostUrl() + (path || '/api/common/upload'),
+    files: Array.isArray(file) ? file : [{ name: file.name, path: file.path }],
+    formData,
+    header: tokenHeader(header),
+    timeout: settings().requestTimeout,
+  }
+  showLoading('上传中')
+  void platform()
+    .http.upload(request)
+    .then((result) =>
+      settle(
+        result,
+        (response) => {
+          const answer = { ...response, data: parseBody(response.data) } as Answer
+          hideLoading()
+          if (isSuccess(answer)) callback?.(answer)
+          else requestFailed(answer)
+        },
+        () => {
+          if (options?.silent) hideLoading()
+          lost(onFail, options)
+        },
+      ),
+    )
+}

@@ -1,0 +1,7 @@
+export interface Address {
+  id: number
+  nickname: string
+  phone: string
+  address: string
+  detailed_address: string
+}

@@ -1,0 +1,20 @@
+/** A platform category of `index_getClassify` (either level). */
+export interface PlatformCategory {
+  id: number
+  name: string
+  url: string
+  classify_img: string
+}
+
+/** A picker node built from the two-level tree; a stand-in child carries a text value. */
+export interface CategoryNode {
+  label: string
+  value: number | string
+  children?: CategoryNode[]
+}
+
+/** A shop's own category. */
+export interface MerchantCategory {
+  id: number
+  name: string
+}
