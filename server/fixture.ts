@@ -4,12 +4,29 @@
  * Ids are small fixed numbers so tests and screens can name them.
  */
 import type { GoodHistoryRecord, MerchantAccessRecord, MerchantRecord, SeedUser } from './records.ts'
+import type {
+  CartRecord,
+  CouponRecord,
+  GoodCollectRecord,
+  GoodsRecord,
+  MerchantCategoryRecord,
+  ReviewRecord,
+  ShopCollectRecord,
+} from './records.ts'
 
 export interface Seed {
   users: SeedUser[]
   merchants: MerchantRecord[]
   goodHistory: GoodHistoryRecord[]
   merchantAccess: MerchantAccessRecord[]
+  // Shop page, server cart and goods detail.
+  merchantCategories: MerchantCategoryRecord[]
+  goods: GoodsRecord[]
+  cart: CartRecord[]
+  reviews: ReviewRecord[]
+  shopCollects: ShopCollectRecord[]
+  goodCollects: GoodCollectRecord[]
+  coupons: CouponRecord[]
 }
 
 /** Demo accounts, printed by `npm run server` and named in the README. */
@@ -69,8 +86,176 @@ export const fixture: Seed = {
         business_license_img: '/img/license.svg',
       },
     },
+    // Shop page and goods detail: a noodle shop with four categories, goods with and without
+    // specifications, reviews and coupons; its owner is nobody who signs in.
+    {
+      id: 11,
+      user_id: 0,
+      shop_name: '山城小面馆',
+      merchant_abbreviation_name: '山城小面',
+      merchant_name: '重庆山城餐饮有限公司',
+      merchant_img: '/img/shop-11.svg',
+      merchant_phone: '023-63330011',
+      merchant_address: '重庆市渝中区较场口日月光广场负一楼12号',
+      merchant_city_address: '重庆市 渝中区',
+      merchant_sketch: '三十年老店，一碗地道重庆小面。',
+      merchant_introduce: '每日现熬骨汤，手工碱面，辣椒自炒。堂食、外卖均可。',
+      shop_sales_num: 1286,
+      avg: 4.6,
+      discuss_star: '96%',
+      latitude: '29.553620',
+      longitude: '106.572740',
+      balance: '0.00',
+      collect_status: 0,
+      cashier_id: '',
+      merchant_us_card_issuing: 100,
+      merchant_good_discount: 100,
+      intoa: { status: 2, the_contact: '王山', id_card_number: '', business_license_img: '' },
+    },
+    // Shop page without a map position (the address row's toast), one category, a service by the hour.
+    {
+      id: 12,
+      user_id: 0,
+      shop_name: '',
+      merchant_abbreviation_name: '街角家政',
+      merchant_name: '街角家政服务部',
+      merchant_img: '',
+      merchant_phone: '13900000012',
+      merchant_address: '重庆市南岸区南坪万达广场旁',
+      merchant_city_address: '重庆市 南岸区',
+      merchant_sketch: '',
+      merchant_introduce: '',
+      shop_sales_num: '',
+      avg: 0,
+      discuss_star: '0%',
+      latitude: '',
+      longitude: '',
+      balance: '0.00',
+      collect_status: 0,
+      cashier_id: '',
+      merchant_us_card_issuing: 100,
+      merchant_good_discount: 100,
+      intoa: { status: 2, the_contact: '赵姐', id_card_number: '', business_license_img: '' },
+    },
   ],
   // Browsing history and shop visits start empty; the app's visits fill them.
   goodHistory: [],
   merchantAccess: [],
+  // --- Shop page, server cart and goods detail (shops 11 and 12 above) ---
+  // Shop 11's categories in their order; 105 is hidden, so goods filed under it show on no tab.
+  merchantCategories: [
+    { id: 101, merchant_message_id: 11, name: '招牌小面', sort: 1, status: 1 },
+    { id: 102, merchant_message_id: 11, name: '风味小吃', sort: 2, status: 1 },
+    { id: 103, merchant_message_id: 11, name: '冰爽饮品', sort: 3, status: 1 },
+    { id: 104, merchant_message_id: 11, name: '超值套餐', sort: 4, status: 1 },
+    { id: 105, merchant_message_id: 11, name: '后厨自用', sort: 5, status: 0 },
+    { id: 201, merchant_message_id: 12, name: '日常保洁', sort: 1, status: 1 },
+  ],
+  goods: [
+    shopGoods(1101, 11, 101, '重庆小面', '/img/goods-11-noodle.svg', '12.50', '碗', { good_sales_num: 862 }),
+    shopGoods(1102, 11, 101, '豌杂面', '/img/goods-11-pea.svg', '14.00', '碗', {
+      good_introduce: '炖得软糯的豌豆配脆哨',
+      goodNorm: [
+        { id: 11021, name: '二两', price: '14.00', inventory: '无限大' },
+        { id: 11022, name: '三两', price: '16.50', inventory: '无限大' },
+      ],
+    }),
+    shopGoods(1103, 11, 101, '牛肉面', '/img/goods-11-beef.svg', '18.00', '碗', { good_sales_num: '' }),
+    shopGoods(1104, 11, 102, '红糖糍粑', '/img/goods-11-ciba.svg', '2.35', '个', { good_stock: 30 }),
+    shopGoods(1105, 11, 102, '酸辣粉', '/img/goods-11-fen.svg', '9.90', '份'),
+    shopGoods(1106, 11, 103, '冰粉', '/img/goods-11-bingfen.svg', '6.00', '碗', {
+      goodNorm: [
+        { id: 11061, name: '原味', price: '6.00', inventory: 50 },
+        { id: 11062, name: '红糖', price: '7.00', inventory: 50 },
+        { id: 11063, name: '水果', price: '8.50', inventory: 2 },
+      ],
+    }),
+    shopGoods(1107, 11, 103, '老荫茶', '/img/goods-11-tea.svg', '0.10', '杯', { good_introduce: '解辣消暑' }),
+    shopGoods(1108, 11, 104, '双人套餐', '/img/goods-11-set.svg', '39.90', '份', { good_stock: 2 }),
+    shopGoods(1109, 11, 104, '打包盒', '/img/goods-11-box.svg', '1', '元', {
+      good_introduce: '外带每份加收',
+    }),
+    // Filed under the hidden category: on no tab, yet its cart units still count.
+    shopGoods(1110, 11, 105, '员工餐', '/img/goods-11-noodle.svg', '8.00', '份'),
+    // Off the shelf: never listed, never added.
+    shopGoods(1111, 11, 101, '季节限定凉面', '/img/goods-11-noodle.svg', '13.00', '碗', {
+      good_shelves_status: 2,
+    }),
+    shopGoods(1201, 12, 201, '日常保洁', '/img/goods-12-clean.svg', '45', '小时', {
+      good_introduce: '两小时起约，自带工具',
+      good_service: '上门',
+    }),
+  ],
+  // Server carts start empty; the app's plus and minus taps fill them.
+  cart: [],
+  // Twenty-four reviews of shop 11, 18 of them about its noodles, so the goods' review list has two pages.
+  reviews: Array.from({ length: 24 }, (_, i) => ({
+    id: 5001 + i,
+    user_id: i % 3 === 2 ? demoAccounts.merchant.id : demoAccounts.consumer.id,
+    merchant_message_id: 11,
+    order_id: 9001 + i,
+    good_ids: i % 4 === 3 ? [1102] : [1101, 1104],
+    discuss_star: [5, 4, 5, 3, 5, 2][i % 6],
+    discuss_content: ['面条劲道，汤底很香！', '辣度刚好，分量足。', '老味道，常来。', '排队有点久。'][i % 4],
+    create_time: `2024-05-${String(28 - i).padStart(2, '0')} 12:${String(10 + i).padStart(2, '0')}:00`,
+  })),
+  shopCollects: [],
+  goodCollects: [],
+  coupons: [
+    {
+      id: 301,
+      merchant_message_id: 11,
+      discount: '10',
+      coupon_title: '满50减10',
+      coupon_describe: '堂食外卖通用，每单限用一张',
+      surplus: 20,
+      price: '5.00',
+      detail: '<p style="color:#666;">到店出示券码即可使用。</p><p>有效期：购买后30天。</p>',
+    },
+    {
+      id: 302,
+      merchant_message_id: 11,
+      discount: '5.5',
+      coupon_title: '无门槛5.5元券',
+      coupon_describe: '任意消费可用',
+      surplus: 0,
+      price: '1.00',
+      detail: '',
+    },
+  ],
+}
+
+/** A goods item of the shop page's seed: on the shelf, approved, no specifications unless given. */
+function shopGoods(
+  id: number,
+  shop: number,
+  classify_id: number,
+  good_name: string,
+  good_img: string,
+  good_price: string,
+  good_price_unit: string,
+  more: Partial<GoodsRecord> = {},
+): GoodsRecord {
+  return {
+    id,
+    merchant_message_id: shop,
+    classify_id,
+    classify_one: 1,
+    classify_two: 0,
+    good_name,
+    good_img,
+    good_img_thumbnail: good_img,
+    good_introduce: '',
+    good_details: `<p style="font-size:15px;">${good_name}，现点现做。</p><img src="${good_img}">`,
+    good_price,
+    good_price_unit,
+    good_sales_num: 36,
+    good_stock: '无限大',
+    good_service: '到店/邮寄',
+    good_shelves_status: 1,
+    status: 3,
+    create_time: '2024-05-01 10:00:00',
+    goodNorm: [],
+    ...more,
+  }
 }

@@ -72,6 +72,15 @@ export interface MerchantRecord {
   merchant_us_card_issuing: number
   merchant_good_discount: number
   intoa: MerchantApplication
+  /** What a consumer browsing the shop reads besides the fields above. */
+  merchant_name?: string
+  merchant_city_address?: string
+  merchant_sketch?: string
+  merchant_introduce?: string
+  shop_sales_num?: number | string
+  /** The shop's rating figures as the server keeps them: the average stars and the good-review rate. */
+  avg?: number | string
+  discuss_star?: string
 }
 
 /** One visit of a goods item; a repeated visit moves the item to the newest place. */
@@ -98,4 +107,97 @@ export interface PendingPayment {
   provider?: string
   /** Runs once, when the notice arrives (e.g. the order becomes paid). */
   onPaid?: () => void
+}
+
+// --- Shop, goods and cart (the shop page, the goods detail) ---
+
+/** A shop's own goods category. */
+export interface MerchantCategoryRecord {
+  id: number
+  merchant_message_id: number
+  name: string
+  sort: number
+  /** 1 shown, 0 hidden. */
+  status: number
+}
+
+/** A priced variant of a goods item. */
+export interface SpecificationRecord {
+  id: number
+  name: string
+  price: string
+  /** Units left; "无限大" when the merchant gave none. */
+  inventory: number | string
+}
+
+/** A goods item with its specifications (`goodNorm`; empty without specifications). */
+export interface GoodsRecord {
+  id: number
+  merchant_message_id: number
+  classify_id: number
+  classify_one: number
+  classify_two: number
+  good_name: string
+  good_img: string
+  good_img_thumbnail: string
+  good_introduce: string
+  good_details: string
+  good_price: string
+  good_price_unit: string
+  good_sales_num: number | string
+  /** Units left; "无限大" when the merchant gave none. */
+  good_stock: number | string
+  good_service: string
+  /** 1 on the shelf, 2 off. */
+  good_shelves_status: number
+  /** 1 under review, 2 refused, 3 approved. */
+  status: number
+  create_time: string
+  goodNorm: SpecificationRecord[]
+}
+
+/** One row of a user's server cart in one shop; `norm_id` 0 without a specification. */
+export interface CartRecord {
+  id: number
+  user_id: number
+  merchant_message_id: number
+  good_id: number
+  norm_id: number
+  good_num: number
+}
+
+/** A review of an order; `good_ids` are the goods of that order, which list it among their reviews. */
+export interface ReviewRecord {
+  id: number
+  user_id: number
+  merchant_message_id: number
+  order_id: number | string
+  good_ids: number[]
+  discuss_star: number
+  discuss_content: string
+  create_time: string
+}
+
+export interface ShopCollectRecord {
+  id: number
+  user_id: number
+  merchant_message_id: number
+}
+
+export interface GoodCollectRecord {
+  id: number
+  user_id: number
+  good_id: number
+}
+
+/** A coupon a shop sells; answered with the selling shop under `merchant`. */
+export interface CouponRecord {
+  id: number
+  merchant_message_id: number
+  discount: string
+  coupon_title: string
+  coupon_describe: string
+  surplus: number
+  price: string
+  detail: string
 }

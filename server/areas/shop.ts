@@ -1,0 +1,252 @@
+/**
+ * Browsing a shop and buying from it: the shop record, its own categories, its goods with their
+ * specifications, the caller's server cart per shop, reviews, coupons, and favourite shops and goods.
+ * Shops and goods being browsed are taken as sent; carts and favourites are the caller's own.
+ */
+import { nextId, publicUser, type Db } from '../db.ts'
+import { idField, namesOtherUser, signedIn, textField, type Area, type Body } from '../context.ts'
+import type { GoodsRecord, MerchantRecord, ReviewRecord } from '../records.ts'
+import { OTHER_USER } from './user.ts'
+
+const PAGE_SIZE = 15
+const UNLIMITED = '无限大'
+
+/** A shop as any consumer may see it: without its balance, receipt set-up or application. */
+export function shopForBrowsing(shop: MerchantRecord) {
+  const { balance: _b, cashier_id: _c, intoa: _i, ...open } = shop
+  return open
+}
+
+function findShop(db: Db, id: number | string): MerchantRecord | undefined {
+  return db.merchants.find((m) => String(m.id) === String(id))
+}
+
+/** Goods a consumer may see and buy: on the shelf and approved. */
+function onSale(goods: GoodsRecord): boolean {
+  return goods.good_shelves_status === 1 && goods.status === 3
+}
+
+/** Server picture paths inside HTML are answered as full addresses, as the app shows HTML as it comes. */
+function withPictureHost(html: string, origin: string): string {
+  return html.replace(/(src=["'])\/img\//g, `$1${origin}/img/`)
+}
+
+function page(body: Body): number {
+  const n = Number(textField(body, 'page'))
+  return Number.isInteger(n) && n > 0 ? n : 1
+}
+
+function pageOf<T>(rows: T[], n: number): T[] {
+  return rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
+}
+
+/** "" and 0 both mean no specification. */
+function normOf(body: Body): number {
+  const n = Number(textField(body, 'norm_id') || 0)
+  return Number.isInteger(n) && n > 0 ? n : 0
+}
+
+function stockOf(value: number | string): number {
+  return value === UNLIMITED || value === '' ? Infinity : Number(value)
+}
+
+function newestFirst(a: ReviewRecord, b: ReviewRecord): number {
+  return b.create_time.localeCompare(a.create_time) || b.id - a.id
+}
+
+function author(db: Db, userId: number) {
+  const user = db.users.find((u) => u.id === userId)
+  if (!user) return { user_nickname: '', image: '', mobile: '' }
+  const { user_nickname, image, mobile } = publicUser(user)
+  // Other people's phone numbers are shown masked.
+  return { user_nickname, image, mobile: mobile.replace(/^(\d{3})\d{4}(\d+)$/, '$1****$2') }
+}
+
+export const shopArea: Area = {
+  '/api/merchant/getMerchantOne': ({ body, db, ok, fail }) => {
+    const shop = findShop(db, idField(body, 'merchant_id'))
+    return shop ? ok(null, shopForBrowsing(shop)) : fail('店铺不存在')
+  },
+
+  // A shop's own categories (with `merchant_message_id`), shown ones only, in the merchant's order.
+  '/api/classify/getClassify': ({ body, db, ok, fail }) => {
+    const shop = idField(body, 'merchant_message_id')
+    if (shop === '') return fail('缺少店铺')
+    const list = db.merchantCategories
+      .filter((c) => String(c.merchant_message_id) === String(shop) && c.status === 1)
+      .sort((a, b) => a.sort - b.sort || a.id - b.id)
+      .map(({ id, name }) => ({ id, name }))
+    return ok(null, list)
+  },
+
+  // A shop's goods on sale (with `merchant_id`), each with `goodNorm` and the shop under `merchant`.
+  '/api/good/goodsList': ({ body, db, ok, fail }) => {
+    const shopId = idField(body, 'merchant_id')
+    const shop = findShop(db, shopId)
+    if (!shop) return fail('店铺不存在')
+    const merchant = shopForBrowsing(shop)
+    const list = db.goods
+      .filter((g) => g.merchant_message_id === shop.id && onSale(g))
+      .map((g) => ({ ...g, merchant }))
+    return ok(list)
+  },
+
+  '/api/good/getGoodFind': ({ body, db, origin, ok, fail }) => {
+    const goods = db.goods.find((g) => String(g.id) === String(idField(body, 'id')))
+    if (!goods) return fail('商品不存在')
+    const shop = findShop(db, goods.merchant_message_id)
+    const category = db.merchantCategories.find((c) => c.id === goods.classify_id)
+    const { goodNorm, ...rest } = goods
+    return ok({
+      ...rest,
+      good_details: withPictureHost(goods.good_details, origin),
+      norm: goodNorm,
+      classify: category ? { id: category.id, name: category.name } : { id: goods.classify_id, name: '' },
+      classify_one: { id: goods.classify_one, name: '' },
+      classify_two: { id: goods.classify_two, name: '' },
+      merchant: shop ? shopForBrowsing(shop) : null,
+    })
+  },
+
+  '/api/good/getShopCartList': signedIn(({ body, caller, db, ok }) => {
+    const shop = String(idField(body, 'merchant_message_id'))
+    const rows = db.cart
+      .filter((c) => c.user_id === caller.id && String(c.merchant_message_id) === shop)
+      .map(({ id, good_id, norm_id, good_num }) => ({ id, good_id, norm_id, good_num }))
+    return ok(rows)
+  }),
+
+  /**
+   * One step into the cart. With `id`: that row of the caller's gains the units. Without: the row
+   * of this goods and specification is created, or gains the units when the caller has it already.
+   */
+  '/api/good/AddShopCar': signedIn(({ body, caller, db, ok, fail }) => {
+    const units = Number(textField(body, 'good_num') || 1)
+    if (!Number.isInteger(units) || units < 1) return fail('数量不正确')
+    const rowId = idField(body, 'id')
+    let row = rowId === '' ? undefined : db.cart.find((c) => c.id === rowId && c.user_id === caller.id)
+    if (rowId !== '' && !row) return fail('购物车记录不存在')
+    const goodId = row ? row.good_id : idField(body, 'good_id')
+    const goods = db.goods.find((g) => g.id === goodId)
+    if (!goods || !onSale(goods)) return fail('商品已下架')
+    const normId = row ? row.norm_id : normOf(body)
+    const norm = goods.goodNorm.find((n) => n.id === normId)
+    if (goods.goodNorm.length > 0 && !norm) return fail('请选择规格')
+    if (goods.goodNorm.length === 0 && normId !== 0) return fail('规格不存在')
+    row ??= db.cart.find((c) => c.user_id === caller.id && c.good_id === goods.id && c.norm_id === normId)
+    const wanted = (row?.good_num ?? 0) + units
+    if (wanted > stockOf(norm ? norm.inventory : goods.good_stock)) return fail('库存不足')
+    if (row) row.good_num = wanted
+    else {
+      row = {
+        id: nextId(db.cart),
+        user_id: caller.id,
+        merchant_message_id: goods.merchant_message_id,
+        good_id: goods.id,
+        norm_id: normId,
+        good_num: wanted,
+      }
+      db.cart.push(row)
+    }
+    return ok({ id: row.id, good_num: row.good_num })
+  }),
+
+  // One unit out of the caller's row; the row goes at 0.
+  '/api/good/DelShopCar': signedIn(({ body, caller, db, ok, fail }) => {
+    const row = db.cart.find((c) => c.id === idField(body, 'id') && c.user_id === caller.id)
+    if (!row) return fail('购物车记录不存在')
+    row.good_num -= 1
+    if (row.good_num <= 0) db.cart = db.cart.filter((c) => c !== row)
+    return ok({ id: row.id, good_num: Math.max(0, row.good_num) })
+  }),
+
+  '/api/order/GetOrderDiscussList': ({ body, db, ok }) => {
+    const shop = String(idField(body, 'merchant_message_id'))
+    const rows = db.reviews.filter((r) => String(r.merchant_message_id) === shop).sort(newestFirst)
+    return ok(
+      pageOf(rows, page(body)).map(({ good_ids: _g, ...r }) => {
+        const { user_nickname, image } = author(db, r.user_id)
+        return { ...r, users: { user_nickname, image } }
+      }),
+    )
+  },
+
+  // A goods item's reviews, a page at a time: the page's rows and the sum of their stars.
+  '/api/good/GoodDiscuss': ({ body, db, ok }) => {
+    const goodId = idField(body, 'good_id')
+    const rows = db.reviews
+      .filter((r) => r.good_ids.some((id) => String(id) === String(goodId)))
+      .sort(newestFirst)
+    const list = pageOf(rows, page(body)).map(({ good_ids: _g, ...r }) => ({
+      ...r,
+      user: author(db, r.user_id),
+    }))
+    return ok([list, list.reduce((sum, r) => sum + r.discuss_star, 0)])
+  },
+
+  '/api/coupon/MerchantList': ({ body, db, ok, fail }) => {
+    const shop = findShop(db, idField(body, 'merchant_id'))
+    if (!shop) return fail('店铺不存在')
+    const merchant = shopForBrowsing(shop)
+    const list = db.coupons.filter((c) => c.merchant_message_id === shop.id).map((c) => ({ ...c, merchant }))
+    return ok({ list })
+  },
+
+  '/api/shop_collect/ShopCollectList': signedIn(({ body, caller, db, ok, fail }) => {
+    if (namesOtherUser(body, caller)) return fail(OTHER_USER)
+    const rows = db.shopCollects
+      .filter((c) => c.user_id === caller.id)
+      .map((c) => {
+        const shop = findShop(db, c.merchant_message_id)
+        return { ...c, merchant: shop ? shopForBrowsing(shop) : null }
+      })
+    return ok(rows)
+  }),
+
+  // A shop already among the caller's favourites answers its existing row, so it is never listed twice.
+  '/api/shop_collect/ShopCollectAdd': signedIn(({ body, caller, db, ok, fail }) => {
+    if (namesOtherUser(body, caller)) return fail(OTHER_USER)
+    const shop = findShop(db, idField(body, 'merchant_message_id'))
+    if (!shop) return fail('店铺不存在')
+    const held = db.shopCollects.find((c) => c.user_id === caller.id && c.merchant_message_id === shop.id)
+    if (held) return ok(held.id, '收藏成功')
+    const id = nextId(db.shopCollects)
+    db.shopCollects.push({ id, user_id: caller.id, merchant_message_id: shop.id })
+    return ok(id, '收藏成功')
+  }),
+
+  '/api/shop_collect/ShopCollectDel': signedIn(({ body, caller, db, ok, fail }) => {
+    const id = idField(body, 'id')
+    const row = db.shopCollects.find((c) => c.id === id && c.user_id === caller.id)
+    if (!row) return fail('收藏不存在')
+    db.shopCollects = db.shopCollects.filter((c) => c !== row)
+    return ok(null, '取消成功')
+  }),
+
+  '/api/good_collect/GoodCollectList': signedIn(({ body, caller, db, ok, fail }) => {
+    if (namesOtherUser(body, caller)) return fail(OTHER_USER)
+    const rows = db.goodCollects
+      .filter((c) => c.user_id === caller.id)
+      .map((c) => ({ ...c, good: db.goods.find((g) => g.id === c.good_id) ?? null }))
+    return ok(rows)
+  }),
+
+  '/api/good_collect/GoodCollectAdd': signedIn(({ body, caller, db, ok, fail }) => {
+    if (namesOtherUser(body, caller)) return fail(OTHER_USER)
+    const goods = db.goods.find((g) => String(g.id) === String(idField(body, 'good_id')))
+    if (!goods) return fail('商品不存在')
+    const held = db.goodCollects.find((c) => c.user_id === caller.id && c.good_id === goods.id)
+    if (held) return ok(held.id, '收藏成功')
+    const id = nextId(db.goodCollects)
+    db.goodCollects.push({ id, user_id: caller.id, good_id: goods.id })
+    return ok(id, '收藏成功')
+  }),
+
+  '/api/good_collect/GoodCollectDel': signedIn(({ body, caller, db, ok, fail }) => {
+    const id = idField(body, 'id')
+    const row = db.goodCollects.find((c) => c.id === id && c.user_id === caller.id)
+    if (!row) return fail('收藏不存在')
+    db.goodCollects = db.goodCollects.filter((c) => c !== row)
+    return ok(null, '取消成功')
+  }),
+}
