@@ -12,8 +12,7 @@ const PAGE_SIZE = 15
 const UNLIMITED = '无限大'
 
 /** A shop as any consumer may see it: without its balance, receipt set-up or application. */
-export function shopForBrowsing(shop: MerchantRecord) {
-  const { balance: _b, cashier_id: _c, intoa: _i, ...open } = shop
+export function shopForBrowsing({ balance: _b, cashier_id: _c, intoa: _i, ...open }: MerchantRecord) {
   return open
 }
 
