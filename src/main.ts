@@ -1,5 +1,8 @@
+import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
+import { screenHelpers } from './common/helpers'
+import { fetchImageHost } from './common/launch'
 import { installPlatform } from './platform'
 import { browserPlatform } from './platform/browser'
 import type { HostNavigation } from './platform/navigation'
@@ -8,11 +11,18 @@ import { browserHistory, PageStack } from './platform/navigation/stack'
 import './styles/base.css'
 
 async function start() {
+  // The launch handler may switch tabs and so rewrite the address: read the page asked for first.
+  const hash = window.location.hash
   const stack = new PageStack(browserHistory())
   const platform = await browserPlatform(stack)
   installPlatform(platform)
-  createApp(App, { stack, navigation: platform.navigation as HostNavigation }).mount('#app')
-  stack.start(appConfig.entryPage, window.location.hash)
+  const app = createApp(App, { stack, navigation: platform.navigation as HostNavigation })
+  app.use(createPinia())
+  app.use(screenHelpers)
+  fetchImageHost()
+  // Mounting runs the root's launch handler; the page named by the address then opens over the entry page.
+  app.mount('#app')
+  stack.start(appConfig.entryPage, hash)
 }
 
 start()

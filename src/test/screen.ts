@@ -1,6 +1,7 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
+import { screenHelpers } from '../common/helpers'
 import { installPlatform } from '../platform'
 import { createFakePlatform, type FakePlatform } from '../platform/fake'
 import { PAGE_KEY } from '../platform/navigation/hooks'
@@ -24,7 +25,8 @@ export function freshPlatform(): FakePlatform {
 
 /**
  * Mounts a screen as the top page of `path` against a fake phone (scripted before mounting through
- * `prepare`), runs its load, show and ready hooks and waits for the scripted answers.
+ * `prepare`), with the store and the screen helpers installed as at start-up, runs its load, show
+ * and ready hooks and waits for the scripted answers.
  */
 export async function mountScreen(
   screen: Component,
@@ -34,10 +36,11 @@ export async function mountScreen(
   options.prepare?.(fake)
   const route = findRoute(options.path)
   if (!route) throw new Error(`no route ${options.path}`)
+  const pinia = getActivePinia() ?? createPinia()
   const page = new PageEntry(options.path, options.query ?? {}, route, undefined)
   page.show()
   const wrapper = mount(screen, {
-    global: { provide: { [PAGE_KEY as symbol]: page } },
+    global: { plugins: [pinia, screenHelpers], provide: { [PAGE_KEY as symbol]: page } },
     attachTo: document.body,
   })
   page.markMounted()
