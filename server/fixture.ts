@@ -4,6 +4,7 @@
  * Ids are small fixed numbers so tests and screens can name them.
  */
 import type { GoodHistoryRecord, MerchantAccessRecord, MerchantRecord, SeedUser } from './records.ts'
+import type { OrderRecord } from './records.ts'
 import type {
   CartRecord,
   CouponRecord,
@@ -27,6 +28,8 @@ export interface Seed {
   shopCollects: ShopCollectRecord[]
   goodCollects: GoodCollectRecord[]
   coupons: CouponRecord[]
+  /** The consumer's order list and detail, the review, payments. */
+  orders: OrderRecord[]
 }
 
 /** Demo accounts, printed by `npm run server` and named in the README. */
@@ -223,6 +226,94 @@ export const fixture: Seed = {
       detail: '',
     },
   ],
+  // --- Orders (the order list and detail, the review): every status and type. The demo consumer has
+  // twenty, so the list has a second page; its closed order (7009) and school-card top-up (7010) sit on
+  // the first page and are never shown. Newest first is highest id first.
+  orders: [
+    ...Array.from({ length: 8 }, (_, i) =>
+      seedOrder(7001 + i, 5, `2024-04-${String(10 + i).padStart(2, '0')} 11:20:00`, {
+        lines: [{ good_id: 1101, norm_id: 0, order_num: i + 1, money: '12.50' }],
+        order_price: (12.5 * (i + 1)).toFixed(2),
+      }),
+    ),
+    // Cancelled: status 7 is shown nowhere.
+    seedOrder(7009, 7, '2024-04-20 09:00:00', {
+      lines: [{ good_id: 1105, norm_id: 0, order_num: 1, money: '9.90' }],
+      order_price: '9.90',
+    }),
+    // A school-card top-up (type 4), hidden from the order lists.
+    seedOrder(7010, 2, '2024-04-22 08:30:00', {
+      merchant_message_id: 25,
+      order_type: 4,
+      order_price: '100.00',
+      order_address: '',
+    }),
+    seedOrder(7011, 6, '2024-04-25 19:45:00', {
+      lines: [{ good_id: 1108, norm_id: 0, order_num: 1, money: '39.90' }],
+      order_price: '39.90',
+    }),
+    // Coupon orders, paid (status 5): one code redeemed, one not yet.
+    seedOrder(7012, 5, '2024-05-12 10:05:00', {
+      order_type: 3,
+      coupon_id: 301,
+      order_price: '5.00',
+      order_address: '',
+      couponlog: { code: 'LVCP20240512P2W9H4TC', code_url: '/img/qr-order-7012.svg', status: 1 },
+    }),
+    seedOrder(7013, 5, '2024-05-18 09:30:00', {
+      order_type: 3,
+      coupon_id: 302,
+      order_price: '1.00',
+      order_pay_way: '支付宝支付',
+      order_address: '',
+      couponlog: { code: 'LVCP20240518K7Q3M8XD', code_url: '/img/qr-order-7013.svg', status: 0 },
+    }),
+    seedOrder(7014, 4, '2024-05-20 12:10:00', {
+      lines: [{ good_id: 1103, norm_id: 0, order_num: 1, money: '18.00' }],
+      order_price: '18.00',
+    }),
+    // Shipped (status 3), for confirming receipt and then the review; one line has a specification.
+    seedOrder(7015, 3, '2024-05-22 18:40:00', {
+      lines: [
+        { good_id: 1102, norm_id: 11022, order_num: 1, money: '16.50' },
+        { good_id: 1104, norm_id: 0, order_num: 2, money: '2.35' },
+      ],
+      order_price: '21.20',
+    }),
+    seedOrder(7016, 3, '2024-05-23 12:00:00', {
+      lines: [{ good_id: 1105, norm_id: 0, order_num: 2, money: '9.90' }],
+      order_price: '19.80',
+    }),
+    seedOrder(7017, 2, '2024-05-25 20:15:00', {
+      lines: [{ good_id: 1106, norm_id: 11062, order_num: 2, money: '7.00' }],
+      order_price: '14.00',
+    }),
+    // Unpaid (status 1): a coupon order and two goods orders, to pay and to cancel.
+    seedOrder(7018, 1, '2024-05-27 15:00:00', {
+      order_type: 3,
+      coupon_id: 301,
+      order_price: '5.00',
+      order_address: '',
+    }),
+    seedOrder(7019, 1, '2024-05-28 11:30:00', {
+      lines: [
+        { good_id: 1101, norm_id: 0, order_num: 1, money: '12.50' },
+        { good_id: 1107, norm_id: 0, order_num: 3, money: '0.10' },
+      ],
+      order_price: '12.80',
+    }),
+    seedOrder(7020, 1, '2024-05-28 12:00:00', {
+      lines: [{ good_id: 1108, norm_id: 0, order_num: 1, money: '39.90' }],
+      order_price: '39.90',
+      order_pay_way: '支付宝支付',
+    }),
+    // Someone else's unpaid order: the demo consumer neither sees nor changes it.
+    seedOrder(7021, 1, '2024-05-28 13:00:00', {
+      user_id: demoAccounts.merchant.id,
+      lines: [{ good_id: 1101, norm_id: 0, order_num: 1, money: '12.50' }],
+      order_price: '12.50',
+    }),
+  ],
 }
 
 /** A goods item of the shop page's seed: on the shelf, approved, no specifications unless given. */
@@ -256,6 +347,26 @@ function shopGoods(
     status: 3,
     create_time: '2024-05-01 10:00:00',
     goodNorm: [],
+    ...more,
+  }
+}
+
+/** An order of the seed: the demo consumer's goods order at shop 11, paid by WeChat, unless given. */
+function seedOrder(id: number, status: number, create_time: string, more: Partial<OrderRecord>): OrderRecord {
+  return {
+    id,
+    user_id: demoAccounts.consumer.id,
+    merchant_message_id: 11,
+    order_number: `${create_time.replace(/\D/g, '')}${id}`,
+    order_type: 1,
+    status,
+    order_price: '0.00',
+    order_pay_way: '微信支付',
+    order_address: 1,
+    create_time,
+    lines: [],
+    coupon_id: '',
+    couponlog: null,
     ...more,
   }
 }

@@ -201,3 +201,52 @@ export interface CouponRecord {
   price: string
   detail: string
 }
+
+// --- Orders (the consumer's order list and detail, the review, payments, the merchant's orders) ---
+
+/** One line of a goods order, as stored: the goods item, its specification and the unit price charged. */
+export interface OrderLineRecord {
+  good_id: number
+  /** The specification's id; 0 for a line without one. */
+  norm_id: number
+  order_num: number
+  /** The unit price the server charged for the line, a price text. */
+  money: string
+}
+
+/** A bought coupon's pickup code; `status` 0 not yet redeemed, 1 redeemed. */
+export interface CouponLogRecord {
+  /** The verification code the merchant redeems (20 characters). */
+  code: string
+  /** Server path of the pickup-code picture, a QR code of `{"order_type":3,"order_id":…}`. */
+  code_url: string
+  status: number
+}
+
+/**
+ * An order as stored. Answers join it into the app's order record: the shop's merchant record
+ * under `merchant_message_id`, `orderDetails` from `lines`, the coupon and its log.
+ */
+export interface OrderRecord {
+  id: number
+  /** The buyer. */
+  user_id: number
+  merchant_message_id: number
+  order_number: string
+  /** 1 goods order, 3 coupon order, 4 school-card top-up. */
+  order_type: number
+  /** 1 待支付, 2 待发货, 3 待收货, 4 待评价, 5 已完成, 6 退货中, 7 closed. */
+  status: number
+  order_price: string
+  /** The pay way as shown ("微信支付", "支付宝支付"). */
+  order_pay_way: string
+  /** The delivery address id of a goods order; "" otherwise. */
+  order_address: number | string
+  create_time: string
+  /** Goods orders only; empty otherwise. */
+  lines: OrderLineRecord[]
+  /** Coupon orders only; "" otherwise. */
+  coupon_id: number | ''
+  /** A paid coupon order's pickup code; null before payment and for other types. */
+  couponlog: CouponLogRecord | null
+}
