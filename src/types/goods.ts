@@ -1,9 +1,13 @@
+import type { MerchantInfo } from './merchant'
+
 /** A specification of a goods item. */
 export interface Specification {
   id: number
   name: string
+  /** Unit price, read as a decimal number for arithmetic. */
   price: string
-  inventory: number
+  /** Units left; "无限大" when the merchant gave none. */
+  inventory: number | string
 }
 
 /** A platform category level as the merchant's goods detail sends it. */
@@ -25,8 +29,10 @@ export interface Goods {
   good_details: string
   good_price: string
   good_price_unit: string
-  good_sales_num: number
-  good_stock: number
+  /** Screens show "0" while it is empty. */
+  good_sales_num: number | string
+  /** "无限大" when the merchant gave none. */
+  good_stock: number | string
   good_service: string
   good_shelves_status: number
   status: number
@@ -37,6 +43,8 @@ export interface Goods {
   goodNorm?: Specification[]
   /** The specifications in the goods detail and the publish request. */
   norm?: Specification[]
+  /** The selling shop, in goods list and goods detail answers. */
+  merchant?: Partial<MerchantInfo> | null
 }
 
 /** A server cart row; the buy-now item handed to the checkout has the same shape. */
@@ -46,4 +54,53 @@ export interface CartEntry {
   /** 0 or "" without a specification. */
   norm_id: number | string
   good_num: number
+}
+
+/** `AddShopCar`'s answer: the cart row and its units after the step. */
+export interface CartStep {
+  id: number | string
+  good_num: number
+}
+
+/** The buy-now item the goods detail hands to the checkout through the store's `oneGood`. */
+export interface BuyNowItem extends CartEntry {
+  user_id: string
+  merchant_message_id: number | string
+  goods: null
+}
+
+/** A specification as the shop page holds it, with its cart counters. */
+export interface ShopSpecification extends Specification {
+  /** Units of it in the cart. */
+  num: number
+  /** Its cart row id; a single blank " " until one is known. */
+  cart_id: number | string
+}
+
+/** A goods record as the shop page holds it, with its cart counters. */
+export interface ShopGoods extends Omit<Goods, 'goodNorm'> {
+  goodNorm: ShopSpecification[]
+  /** Units in the cart: of the goods itself, or of all its specifications together. */
+  num: number
+  /** Without specifications: its cart row id; a single blank " " until one is known. */
+  cart_id: number | string
+}
+
+/** One line of the shop page's cart popup. */
+export interface CartLine {
+  /** The goods id. */
+  id: number
+  good_img: string
+  good_name: string
+  good_introduce: string
+  good_price_unit: string
+  /** The specification's price, or the goods price without specifications. */
+  good_price: string
+  /** 0 without a specification. */
+  norm_id: number
+  norm_name: string
+  num: number
+  cart_id: number | string
+  /** The goods record's position in the page's goods list. */
+  spIndex: number
 }

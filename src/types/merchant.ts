@@ -24,4 +24,13 @@ export interface MerchantInfo {
   merchant_us_card_issuing: number
   merchant_good_discount: number
   intoa: MerchantApplication
+  /** What a consumer browsing the shop reads besides the fields above. */
+  merchant_name?: string
+  merchant_city_address?: string
+  merchant_sketch?: string
+  merchant_introduce?: string
+  shop_sales_num?: number | string
+  /** The average stars and the good-review rate, as the server gives them. */
+  avg?: number | string
+  discuss_star?: string
 }
