@@ -20,7 +20,8 @@ function runtimeConfig(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), runtimeConfig()],
+  // Pictures live in public/static and are named by relative paths at run time, never bundled.
+  plugins: [vue({ template: { transformAssetUrls: false } }), runtimeConfig()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
