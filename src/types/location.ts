@@ -1,13 +1,7 @@
-export interface VisitorAddress {
-  country: string
-  province: string
-  city: string
-  district: string
-  street: string
-  streetNum: string
-  poiName: string
-  cityCode: string
-}
+import type { LocationAddress } from '../platform/types'
+
+/** The address fields of a position, as the phone resolves them. */
+export type VisitorAddress = LocationAddress
 
 /**
  * The phone's position: every field "" until the phone answers, then the phone's whole result

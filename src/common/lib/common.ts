@@ -1,6 +1,5 @@
 import { settings } from '../../config/settings'
 import { platform } from '../../platform'
-import type { HttpResult } from '../../platform/types'
 import { useStore } from '../../store'
 import type { Answer } from '../../types'
 import { hideLoading, loadingShown, showLoading } from '../loading'
@@ -82,9 +81,25 @@ function isSuccess(answer: Answer): boolean {
   return envelopeOf(answer).code === 1
 }
 
-function settle(result: HttpResult, answered: (answer: Answer) => void, onLost: () => void): void {
-  if (result.ok) answered(result.response as Answer)
-  else onLost()
+/** Sends a JSON request with the token in body and header; `answered` hears every answer. */
+function send(
+  method: 'GET' | 'POST',
+  path: string,
+  data: object | undefined,
+  header: Record<string, string> | undefined,
+  answered: (answer: Answer) => void,
+  onLost: () => void,
+): void {
+  const request = {
+    url: hostUrl() + path,
+    method,
+    data: withToken(data),
+    header: tokenHeader(header),
+    timeout: settings().requestTimeout,
+  }
+  void platform()
+    .http.request(request)
+    .then((result) => (result.ok ? answered(result.response as Answer) : onLost()))
 }
 
 /** Every operation goes out this way: the callback hears every answer, whatever its code. */
@@ -96,24 +111,17 @@ export function post(
   onFail?: FailCallback,
   options?: RequestOptions,
 ): void {
-  const request = {
-    url: hostUrl() + path,
-    method: 'POST' as const,
-    data: withToken(data),
-    header: tokenHeader(header),
-    timeout: settings().requestTimeout,
-  }
-  void platform()
-    .http.request(request)
-    .then((result) =>
-      settle(
-        result,
-        (answer) => callback?.(answer),
-        () => lost(onFail, options),
-      ),
-    )
+  send(
+    'POST',
+    path,
+    data,
+    header,
+    (answer) => callback?.(answer),
+    () => lost(onFail, options),
+  )
 }
 
+/** The data record goes out as query parameters; refusals go to `requestFailed`. */
 export function get(
   path: string,
   data: object | undefined,
@@ -121,22 +129,14 @@ export function get(
   onFail?: FailCallback,
   options?: RequestOptions,
 ): void {
-  const request = {
-    url: hostUrl() + path,
-    method: 'GET' as const,
-    data: withToken(data),
-    header: tokenHeader(),
-    timeout: settings().requestTimeout,
-  }
-  void platform()
-    .http.request(request)
-    .then((result) =>
-      settle(
-        result,
-        (answer) => (isSuccess(answer) ? callback?.(answer) : requestFailed(answer)),
-        () => lost(onFail, options),
-      ),
-    )
+  send(
+    'GET',
+    path,
+    data,
+    undefined,
+    (answer) => (isSuccess(answer) ? callback?.(answer) : requestFailed(answer)),
+    () => lost(onFail, options),
+  )
 }
 
 function parseBody(body: unknown): unknown {
@@ -167,19 +167,15 @@ export function upload(
   showLoading('上传中')
   void platform()
     .http.upload(request)
-    .then((result) =>
-      settle(
-        result,
-        (response) => {
-          const answer = { ...response, data: parseBody(response.data) } as Answer
-          hideLoading()
-          if (isSuccess(answer)) callback?.(answer)
-          else requestFailed(answer)
-        },
-        () => {
-          if (options?.silent) hideLoading()
-          lost(onFail, options)
-        },
-      ),
-    )
+    .then((result) => {
+      if (!result.ok) {
+        if (options?.silent) hideLoading()
+        lost(onFail, options)
+        return
+      }
+      const answer = { ...result.response, data: parseBody(result.response.data) } as Answer
+      hideLoading()
+      if (isSuccess(answer)) callback?.(answer)
+      else requestFailed(answer)
+    })
 }
