@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Vant's per-component style modules import CSS, which only Vite (not Node) can load.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform/types'
 import { freshPlatform } from '@/test/screen'
-import type { PlatformCategoryTree } from '@/types/category'
+import type { PlatformCategoryTree } from '@/types'
 import { askChildren, loadCategoryTree, readCategories } from './categories'
 
 const PATH = '/api/classify/getClassify'

@@ -3,8 +3,7 @@
  * the first level with `type` 0, then the children of each first-level record by `classify_id`.
  * The records come in the answer's `msg`.
  */
-import type { Answer, PlatformCategory } from '@/types'
-import type { PlatformCategoryTree } from '@/types/category'
+import type { Answer, PlatformCategory, PlatformCategoryTree } from '@/types'
 import { api } from './lib/api'
 import { envelopeOf } from './lib/envelope'
 
