@@ -5,11 +5,12 @@
 import type { Area } from './context.ts'
 import { merchantArea } from './areas/merchant.ts'
 import { miscArea } from './areas/misc.ts'
+import { ordersArea } from './areas/orders.ts'
 import { providerArea } from './areas/provider.ts'
 import { shopArea } from './areas/shop.ts'
 import { userArea } from './areas/user.ts'
 
-const areas: Area[] = [userArea, merchantArea, miscArea, providerArea, shopArea]
+const areas: Area[] = [userArea, merchantArea, miscArea, providerArea, shopArea, ordersArea]
 
 function merge(list: Area[]): Area {
   const all: Area = {}

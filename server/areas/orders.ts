@@ -1,0 +1,128 @@
+/**
+ * The consumer's orders: the list by status, one order, the status changes a buyer may make, and the
+ * review that completes an order. `orderAnswer` joins a stored order into the record the app reads,
+ * for every area that answers orders.
+ */
+import { nextId, nowText, type Db } from '../db.ts'
+import { idField, namesOtherUser, signedIn, textField, type Area, type Body } from '../context.ts'
+import type { OrderLineRecord, OrderRecord, StoredUser } from '../records.ts'
+import { shopForBrowsing } from './shop.ts'
+import { OTHER_USER } from './user.ts'
+
+const PAGE_SIZE = 15
+
+export const NO_ORDER = '订单不存在'
+export const WRONG_STEP = '订单状态不允许此操作'
+export const REVIEWED = '该订单已评价'
+
+/**
+ * What a buyer may do to their own order: the status sent, and the status the order must have.
+ * Cancel an unpaid order, confirm a shipped one, complete a received one once it is reviewed.
+ */
+const BUYER_STEPS: Record<number, number> = { 7: 1, 4: 3, 5: 4 }
+
+function lineAnswer(db: Db, line: OrderLineRecord) {
+  const goods = db.goods.find((g) => g.id === line.good_id)
+  const spec = goods?.goodNorm.find((n) => n.id === line.norm_id)
+  // A goods item or specification gone from the shop still reads as the line that was bought.
+  const good_data = goods
+    ? { ...goods, goodNorm: undefined }
+    : { id: line.good_id, good_name: '', good_img: '', good_price: line.money, good_price_unit: '' }
+  const specification_id = line.norm_id > 0 ? (spec ?? { id: line.norm_id, name: '', price: line.money }) : ''
+  return { good_data, specification_id, order_num: line.order_num }
+}
+
+/** A stored order as the app reads it: the shop's record, the lines, the coupon and its pickup code. */
+export function orderAnswer(db: Db, order: OrderRecord) {
+  const { id, order_number, order_type, status, order_price, order_pay_way, order_address } = order
+  const { create_time, coupon_id, lines, couponlog } = order
+  const shop = db.merchants.find((m) => m.id === order.merchant_message_id)
+  const coupon = order.coupon_id === '' ? null : (db.coupons.find((c) => c.id === order.coupon_id) ?? null)
+  return {
+    id,
+    order_number,
+    order_type,
+    status,
+    order_price,
+    order_pay_way,
+    order_address,
+    create_time,
+    merchant_message_id: shop ? shopForBrowsing(shop) : { id: order.merchant_message_id, shop_name: '' },
+    orderDetails: lines.map((line) => lineAnswer(db, line)),
+    coupon_id,
+    coupon,
+    couponlog: couponlog ? { ...couponlog, coupon } : null,
+  }
+}
+
+function page(body: Body): number {
+  const n = Number(textField(body, 'page'))
+  return Number.isInteger(n) && n > 0 ? n : 1
+}
+
+function ownOrder(db: Db, caller: StoredUser, id: number | string): OrderRecord | undefined {
+  return db.orders.find((o) => o.id === id && o.user_id === caller.id)
+}
+
+/** The buyer, or the owner of the shop that sold it. */
+function mayRead(db: Db, caller: StoredUser, order: OrderRecord): boolean {
+  if (order.user_id === caller.id) return true
+  return db.merchants.some((m) => m.id === order.merchant_message_id && m.user_id === caller.id)
+}
+
+export const ordersArea: Area = {
+  // The caller's orders, newest first, 15 a page; `status` "" for all. Closed orders and school-card
+  // top-ups are answered too: the app decides what it shows.
+  '/api/order/getOrderList': signedIn(({ body, caller, db, ok, fail }) => {
+    if (namesOtherUser(body, caller)) return fail(OTHER_USER)
+    const status = textField(body, 'status')
+    const n = page(body)
+    const rows = db.orders
+      .filter((o) => o.user_id === caller.id && (status === '' || String(o.status) === status))
+      .sort((a, b) => b.id - a.id)
+      .slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
+    return ok(rows.map((o) => orderAnswer(db, o)))
+  }),
+
+  // A list holding the one order.
+  '/api/order/getOrderDetail': signedIn(({ body, caller, db, ok, fail }) => {
+    const order = db.orders.find((o) => o.id === idField(body, 'id'))
+    if (!order || !mayRead(db, caller, order)) return fail(NO_ORDER)
+    return ok([orderAnswer(db, order)])
+  }),
+
+  '/api/order/OrderEditor': signedIn(({ body, caller, db, ok, fail }) => {
+    const order = ownOrder(db, caller, idField(body, 'id'))
+    if (!order) return fail(NO_ORDER)
+    const to = Number(textField(body, 'status'))
+    if (!Object.hasOwn(BUYER_STEPS, to) || BUYER_STEPS[to] !== order.status) return fail(WRONG_STEP)
+    if (to === 5 && !db.reviews.some((r) => r.order_id === order.id && r.user_id === caller.id))
+      return fail('请先评价')
+    order.status = to
+    return ok()
+  }),
+
+  // The review of a received order (status 4), once per order; the text is kept as typed.
+  '/api/order/AddOrderDiscuss': signedIn(({ body, caller, db, ok, fail }) => {
+    const order = ownOrder(db, caller, idField(body, 'order_id'))
+    if (!order) return fail(NO_ORDER)
+    if (order.status !== 4) return fail(WRONG_STEP)
+    if (db.reviews.some((r) => r.order_id === order.id && r.user_id === caller.id)) return fail(REVIEWED)
+    const star = Number(textField(body, 'discuss_star'))
+    if (!Number.isInteger(star) || star < 1 || star > 5) return fail('请评级')
+    const content = typeof body.discuss_content === 'string' ? body.discuss_content : ''
+    if (content === '') return fail('请输入评价内容')
+    db.reviews.push({
+      id: nextId(db.reviews),
+      user_id: caller.id,
+      // The order names the shop; a shop id in the body cannot move the review elsewhere.
+      merchant_message_id: order.merchant_message_id,
+      order_id: order.id,
+      good_ids: [...new Set(order.lines.map((l) => l.good_id))],
+      discuss_star: star,
+      discuss_content: content,
+      create_time: nowText(),
+    })
+    return ok(null, '评价成功')
+  }),
+}
