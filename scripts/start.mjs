@@ -13,16 +13,26 @@ const config = {
 }
 
 const children = [
-  spawn('node_modules/.bin/tsx', ['server/main.ts', '--port', String(apiPort), '--socket-port', String(socketPort)], {
-    stdio: 'inherit',
-  }),
+  spawn(
+    'node_modules/.bin/tsx',
+    ['server/main.ts', '--port', String(apiPort), '--socket-port', String(socketPort)],
+    {
+      stdio: 'inherit',
+    },
+  ),
   spawn('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, LUMIVALE_CONFIG: JSON.stringify(config) },
   }),
 ]
 
-setTimeout(() => console.log(`\nLumivale is running: open http://127.0.0.1:${appPort}/ (a phone-sized window works best)\n`), 1500)
+setTimeout(
+  () =>
+    console.log(
+      `\nLumivale is running: open http://127.0.0.1:${appPort}/ (a phone-sized window works best)\n`,
+    ),
+  1500,
+)
 
 const stop = () => {
   for (const c of children) c.kill('SIGTERM')

@@ -56,7 +56,10 @@ declare global {
   }
 }
 
-let current: Settings = { ...defaultSettings, ...(typeof window === 'undefined' ? {} : window.lumivaleConfig) }
+let current: Settings = {
+  ...defaultSettings,
+  ...(typeof window === 'undefined' ? {} : window.lumivaleConfig),
+}
 
 export function settings(): Settings {
   return current
