@@ -14,6 +14,7 @@ import type {
   ReviewRecord,
   ShopCollectRecord,
 } from './records.ts'
+import type { SmsCheck } from './areas/auth.ts'
 
 export interface Seed {
   users: SeedUser[]
@@ -28,6 +29,8 @@ export interface Seed {
   shopCollects: ShopCollectRecord[]
   goodCollects: GoodCollectRecord[]
   coupons: CouponRecord[]
+  /** Sign-in: phones whose SMS code has just passed `code_test` (areas/auth.ts). */
+  smsChecks: SmsCheck[]
   /** The consumer's order list and detail, the review, payments. */
   orders: OrderRecord[]
 }
@@ -226,6 +229,8 @@ export const fixture: Seed = {
       detail: '',
     },
   ],
+  // Sign-in: no phone has passed an SMS code check yet; `code_test` adds them for ten minutes.
+  smsChecks: [],
   // --- Orders (the order list and detail, the review): every status and type. The demo consumer has
   // twenty, so the list has a second page; its closed order (7009) and school-card top-up (7010) sit on
   // the first page and are never shown. Newest first is highest id first.

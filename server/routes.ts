@@ -3,6 +3,7 @@
  * and one entry in `areas` below.
  */
 import type { Area } from './context.ts'
+import { authArea } from './areas/auth.ts'
 import { merchantArea } from './areas/merchant.ts'
 import { miscArea } from './areas/misc.ts'
 import { ordersArea } from './areas/orders.ts'
@@ -10,7 +11,7 @@ import { providerArea } from './areas/provider.ts'
 import { shopArea } from './areas/shop.ts'
 import { userArea } from './areas/user.ts'
 
-const areas: Area[] = [userArea, merchantArea, miscArea, providerArea, shopArea, ordersArea]
+const areas: Area[] = [userArea, authArea, merchantArea, miscArea, providerArea, shopArea, ordersArea]
 
 function merge(list: Area[]): Area {
   const all: Area = {}
