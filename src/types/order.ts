@@ -8,10 +8,14 @@ export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7
 /** 1 goods order, 3 coupon order, 4 school-card top-up. */
 export type OrderType = 1 | 3 | 4
 
+/** One line of a goods order. */
 export interface OrderLine {
+  /** The goods record; `id`, `good_img`, `good_name` and `good_price` are read. */
   good_data: Goods
-  specification_id: Specification | null
-  order_num: number
+  /** The specification record (`id`, `name`, `price`), or empty for a line without one. */
+  specification_id: Specification | '' | null
+  /** Units ordered. */
+  order_num: number | string
 }
 
 export interface Order {
@@ -19,15 +23,22 @@ export interface Order {
   order_number: string
   order_type: OrderType
   status: OrderStatus
-  order_price: string
-  order_pay_way: number | string
-  order_address: string
+  /** The amount, shown as the server sends it. */
+  order_price: string | number
+  /** The pay way as a text for display. */
+  order_pay_way: string
+  /** The delivery address record's `id` of a goods order. */
+  order_address: number | string
+  /** A date-and-time text, shown unchanged. */
   create_time: string
-  merchant_message_id: MerchantInfo
+  /** The shop's merchant record; its `id` (the shop id) and `shop_name` are read. */
+  merchant_message_id: Partial<MerchantInfo> & { id: number }
   orderDetails: OrderLine[]
-  coupon_id?: number
-  coupon?: Coupon
-  couponlog?: CouponLog
+  /** The coupon record id of a coupon order. */
+  coupon_id?: number | string
+  coupon?: Coupon | null
+  /** The pickup code of a bought coupon; empty while there is none. */
+  couponlog?: CouponLog | '' | null
 }
 
 /** One line of a goods order's payment request. */
