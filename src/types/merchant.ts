@@ -33,4 +33,6 @@ export interface MerchantInfo {
   /** The average stars and the good-review rate, as the server gives them. */
   avg?: number | string
   discuss_star?: string
+  /** The shop's labels as one text joined by "/", in shop list rows. */
+  merchant_label?: string
 }
