@@ -5,6 +5,7 @@
  */
 import type { GoodHistoryRecord, MerchantAccessRecord, MerchantRecord, SeedUser } from './records.ts'
 import type { OrderRecord } from './records.ts'
+import type { AddressRecord } from './records.ts'
 import type {
   CartRecord,
   CouponRecord,
@@ -33,6 +34,8 @@ export interface Seed {
   smsChecks: SmsCheck[]
   /** The consumer's order list and detail, the review, payments. */
   orders: OrderRecord[]
+  /** Delivery addresses, per user (the address screens, the checkout). */
+  addresses: AddressRecord[]
 }
 
 /** Demo accounts, printed by `npm run server` and named in the README. */
@@ -234,6 +237,34 @@ export const fixture: Seed = {
   // --- Orders (the order list and detail, the review): every status and type. The demo consumer has
   // twenty, so the list has a second page; its closed order (7009) and school-card top-up (7010) sit on
   // the first page and are never shown. Newest first is highest id first.
+  // --- Addresses (the address screens, the checkout): the demo consumer has two, the first being the
+  // one the seed's goods orders deliver to; the merchant's own address shows the consumer never sees it.
+  addresses: [
+    {
+      id: 1,
+      user_id: demoAccounts.consumer.id,
+      nickname: '演示用户',
+      phone: '13800000001',
+      address: '重庆市 重庆市 渝中区',
+      detailed_address: '解放碑民族路101号8楼',
+    },
+    {
+      id: 2,
+      user_id: demoAccounts.consumer.id,
+      nickname: '陈小姐',
+      phone: '13800000011',
+      address: '重庆市 重庆市 江北区',
+      detailed_address: '观音桥步行街6号2单元1203',
+    },
+    {
+      id: 3,
+      user_id: demoAccounts.merchant.id,
+      nickname: '演示商户',
+      phone: '13800000002',
+      address: '重庆市 重庆市 南岸区',
+      detailed_address: '南坪万达广场3栋',
+    },
+  ],
   orders: [
     ...Array.from({ length: 8 }, (_, i) =>
       seedOrder(7001 + i, 5, `2024-04-${String(10 + i).padStart(2, '0')} 11:20:00`, {

@@ -250,3 +250,16 @@ export interface OrderRecord {
   /** A paid coupon order's pickup code; null before payment and for other types. */
   couponlog: CouponLogRecord | null
 }
+
+// --- Addresses (the address screens, the checkout) ---
+
+/** A delivery address; the token decides whose, so `user_id` never leaves the stand-in. */
+export interface AddressRecord {
+  id: number
+  user_id: number
+  nickname: string
+  phone: string
+  /** The region: province, city and district joined by single blanks. */
+  address: string
+  detailed_address: string
+}

@@ -4,6 +4,7 @@
  */
 import type { Area } from './context.ts'
 import { authArea } from './areas/auth.ts'
+import { checkoutArea } from './areas/checkout.ts'
 import { merchantArea } from './areas/merchant.ts'
 import { miscArea } from './areas/misc.ts'
 import { ordersArea } from './areas/orders.ts'
@@ -11,7 +12,16 @@ import { providerArea } from './areas/provider.ts'
 import { shopArea } from './areas/shop.ts'
 import { userArea } from './areas/user.ts'
 
-const areas: Area[] = [userArea, authArea, merchantArea, miscArea, providerArea, shopArea, ordersArea]
+const areas: Area[] = [
+  userArea,
+  authArea,
+  merchantArea,
+  miscArea,
+  providerArea,
+  shopArea,
+  ordersArea,
+  checkoutArea,
+]
 
 function merge(list: Area[]): Area {
   const all: Area = {}
