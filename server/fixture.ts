@@ -16,6 +16,7 @@ import type {
   ShopCollectRecord,
 } from './records.ts'
 import type { SmsCheck } from './areas/auth.ts'
+import type { AdRecord, NewsRecord, PlatformCategoryRecord } from './areas/home.ts'
 
 export interface Seed {
   users: SeedUser[]
@@ -36,6 +37,10 @@ export interface Seed {
   orders: OrderRecord[]
   /** Delivery addresses, per user (the address screens, the checkout). */
   addresses: AddressRecord[]
+  /** The home tab: the platform category tree, ads by place, news (areas/home.ts). */
+  platformCategories: PlatformCategoryRecord[]
+  ads: AdRecord[]
+  news: NewsRecord[]
 }
 
 /** Demo accounts, printed by `npm run server` and named in the README. */
@@ -146,6 +151,56 @@ export const fixture: Seed = {
       merchant_good_discount: 100,
       intoa: { status: 2, the_contact: '赵姐', id_card_number: '', business_license_img: '' },
     },
+    // --- Home tab: the settings' fixed shops. 25 takes school-card top-ups and opens from the shop
+    // list's "综合排序"; 191 opens from the home tab's "热门活动". Their owners are nobody who signs in.
+    {
+      id: 25,
+      user_id: 0,
+      shop_name: '璧城生活超市',
+      merchant_abbreviation_name: '璧城超市',
+      merchant_name: '重庆璧城商贸有限公司',
+      merchant_img: '/img/shop-25.svg',
+      merchant_phone: '023-41420025',
+      merchant_address: '重庆市璧山区璧城街道璧泉路66号',
+      merchant_city_address: '重庆市 璧山区',
+      merchant_sketch: '社区里的生活超市，果蔬粮油一站买齐。',
+      merchant_introduce: '每日清晨到货，满39元三公里内送货上门。',
+      shop_sales_num: 5320,
+      avg: 4.8,
+      discuss_star: '98%',
+      latitude: '29.592350',
+      longitude: '106.227310',
+      balance: '0.00',
+      collect_status: 0,
+      cashier_id: '',
+      merchant_us_card_issuing: 100,
+      merchant_good_discount: 100,
+      intoa: { status: 2, the_contact: '陈璧', id_card_number: '', business_license_img: '' },
+    },
+    {
+      id: 191,
+      user_id: 0,
+      shop_name: '邻里热门活动馆',
+      merchant_abbreviation_name: '热门活动馆',
+      merchant_name: '重庆邻里文化传播有限公司',
+      merchant_img: '/img/shop-191.svg',
+      merchant_phone: '023-41420191',
+      merchant_address: '重庆市璧山区东林大道18号邻里广场一楼',
+      merchant_city_address: '重庆市 璧山区',
+      merchant_sketch: '每周上新的限时活动与到家服务。',
+      merchant_introduce: '周末套餐、节日礼盒、上门保洁，活动期间均有优惠券。',
+      shop_sales_num: 2176,
+      avg: 4.7,
+      discuss_star: '95%',
+      latitude: '29.588120',
+      longitude: '106.231560',
+      balance: '0.00',
+      collect_status: 0,
+      cashier_id: '',
+      merchant_us_card_issuing: 100,
+      merchant_good_discount: 100,
+      intoa: { status: 2, the_contact: '林立', id_card_number: '', business_license_img: '' },
+    },
   ],
   // Browsing history and shop visits start empty; the app's visits fill them.
   goodHistory: [],
@@ -159,6 +214,11 @@ export const fixture: Seed = {
     { id: 104, merchant_message_id: 11, name: '超值套餐', sort: 4, status: 1 },
     { id: 105, merchant_message_id: 11, name: '后厨自用', sort: 5, status: 0 },
     { id: 201, merchant_message_id: 12, name: '日常保洁', sort: 1, status: 1 },
+    // Home tab's fixed shops 25 and 191.
+    { id: 2501, merchant_message_id: 25, name: '新鲜水果', sort: 1, status: 1 },
+    { id: 2502, merchant_message_id: 25, name: '粮油副食', sort: 2, status: 1 },
+    { id: 19101, merchant_message_id: 191, name: '限时特惠', sort: 1, status: 1 },
+    { id: 19102, merchant_message_id: 191, name: '到家服务', sort: 2, status: 1 },
   ],
   goods: [
     shopGoods(1101, 11, 101, '重庆小面', '/img/goods-11-noodle.svg', '12.50', '碗', { good_sales_num: 862 }),
@@ -192,6 +252,46 @@ export const fixture: Seed = {
     }),
     shopGoods(1201, 12, 201, '日常保洁', '/img/goods-12-clean.svg', '45', '小时', {
       good_introduce: '两小时起约，自带工具',
+      good_service: '上门',
+    }),
+    // Home tab's fixed shops 25 and 191, filed under the platform categories below.
+    shopGoods(2511, 25, 2501, '精品红富士苹果', '/img/goods-1.svg', '12.80', '斤', {
+      classify_one: 2,
+      classify_two: 201,
+      good_introduce: '脆甜多汁，产地直采',
+      good_sales_num: 1280,
+    }),
+    shopGoods(2512, 25, 2501, '鲜榨橙汁', '/img/goods-2.svg', '8.00', '杯', {
+      classify_one: 2,
+      classify_two: 202,
+      goodNorm: [
+        { id: 25121, name: '中杯', price: '8.00', inventory: '无限大' },
+        { id: 25122, name: '大杯', price: '11.00', inventory: '无限大' },
+      ],
+    }),
+    shopGoods(2513, 25, 2502, '东北五常大米', '/img/goods-6.svg', '59.90', '袋', {
+      classify_one: 2,
+      classify_two: 203,
+      good_introduce: '10斤装，新米上市',
+    }),
+    shopGoods(19111, 191, 19101, '周末火锅套餐', '/img/goods-3.svg', '88.00', '份', {
+      classify_one: 1,
+      classify_two: 101,
+      good_introduce: '周末限定，含锅底与八样菜品',
+      goodNorm: [
+        { id: 191111, name: '双人份', price: '88.00', inventory: 30 },
+        { id: 191112, name: '四人份', price: '158.00', inventory: 12 },
+      ],
+    }),
+    shopGoods(19112, 191, 19101, '端午节日礼盒', '/img/goods-4.svg', '128.00', '盒', {
+      classify_one: 2,
+      classify_two: 202,
+      good_stock: 40,
+    }),
+    shopGoods(19113, 191, 19102, '深度保洁', '/img/goods-5.svg', '45', '小时', {
+      classify_one: 3,
+      classify_two: 301,
+      good_introduce: '三小时起约，含厨房油污清洁',
       good_service: '上门',
     }),
   ],
@@ -229,6 +329,37 @@ export const fixture: Seed = {
       coupon_describe: '任意消费可用',
       surplus: 0,
       price: '1.00',
+      detail: '',
+    },
+    // Home tab's coupon strip: coupons of shops 25 and 191.
+    {
+      id: 2521,
+      merchant_message_id: 25,
+      discount: '20',
+      coupon_title: '满100减20',
+      coupon_describe: '全场商品通用，每单限用一张',
+      surplus: 50,
+      price: '10.00',
+      detail: '<p>结算时出示券码即可抵扣。</p><p>有效期：购买后30天。</p>',
+    },
+    {
+      id: 19121,
+      merchant_message_id: 191,
+      discount: '15',
+      coupon_title: '周末火锅套餐立减15元',
+      coupon_describe: '限周末火锅套餐使用',
+      surplus: 30,
+      price: '8.00',
+      detail: '<p>仅限周六、周日使用。</p>',
+    },
+    {
+      id: 19122,
+      merchant_message_id: 191,
+      discount: '3.5',
+      coupon_title: '新人专享无门槛券',
+      coupon_describe: '任意消费可用',
+      surplus: 100,
+      price: '0.99',
       detail: '',
     },
   ],
@@ -350,6 +481,130 @@ export const fixture: Seed = {
       order_price: '12.50',
     }),
   ],
+  // --- Home tab: the platform category tree, ads and news (areas/home.ts) ---
+  // Eleven first-level categories (so the home tab asks the children of the eighth to the eleventh);
+  // ten have children, 8 has five (the home tab keeps four), 11 has none.
+  platformCategories: [
+    ...categoryBranch(1, '美食', 'cat-food', [
+      [101, '火锅', 'cat-food'],
+      [102, '川菜', 'cat-food'],
+      [103, '小面', 'cat-food'],
+      [104, '甜品饮品', 'cat-drink'],
+    ]),
+    ...categoryBranch(2, '超市', 'cat-cart', [
+      [201, '生鲜果蔬', 'cat-apple'],
+      [202, '零食饮料', 'cat-drink'],
+      [203, '粮油百货', 'cat-cart'],
+    ]),
+    ...categoryBranch(3, '家政', 'cat-house', [
+      [301, '日常保洁', 'cat-house'],
+      [302, '保姆月嫂', 'cat-nanny'],
+      [303, '搬家', 'cat-box'],
+    ]),
+    ...categoryBranch(4, '维修', 'cat-wrench', [
+      [401, '家电维修', 'cat-wrench'],
+      [402, '水电安装', 'cat-wrench'],
+      [403, '开锁换锁', 'cat-house'],
+      [404, '管道疏通', 'cat-wrench'],
+    ]),
+    ...categoryBranch(5, '丽人', 'cat-scissors', [
+      [501, '美发', 'cat-scissors'],
+      [502, '美甲', 'cat-gift'],
+      [503, '美容', 'cat-gift'],
+    ]),
+    ...categoryBranch(6, '教育', 'cat-book', [
+      [601, '课后托管', 'cat-cap'],
+      [602, '兴趣班', 'cat-music'],
+      [603, '学校查询', 'cat-book', '/pages/userModule/school/schoollist'],
+    ]),
+    ...categoryBranch(7, '医疗', 'cat-cross', [
+      [701, '药店', 'cat-pill'],
+      [702, '诊所', 'cat-cross'],
+      [703, '体检预约', 'cat-cross', 'https://www.lumivale.example/health'],
+    ]),
+    ...categoryBranch(8, '休闲', 'cat-music', [
+      [801, 'KTV', 'cat-music'],
+      [802, '影院', 'cat-music'],
+      [803, '足疗', 'cat-gift'],
+      [804, '棋牌', 'cat-box'],
+      [805, '健身', 'cat-nanny'],
+    ]),
+    ...categoryBranch(9, '汽车', 'cat-car', [
+      [901, '洗车', 'cat-car'],
+      [902, '保养', 'cat-wrench'],
+      [903, '加油', 'cat-car'],
+    ]),
+    ...categoryBranch(10, '宠物', 'cat-paw', [
+      [1001, '宠物美容', 'cat-paw'],
+      [1002, '宠物医院', 'cat-cross'],
+    ]),
+    ...categoryBranch(11, '便民', 'cat-phone', []),
+  ],
+  ads: [
+    // Banner slides.
+    homeAd(1, 1, '/img/banner-1.svg', '/pages/merchant/shop/shop?id=191', '邻里生活节'),
+    homeAd(2, 1, '/img/banner-2.svg', '/pages/merchant/shop/shop?id=25', '新鲜果蔬'),
+    homeAd(3, 1, '/img/banner-3.svg', '/pages/userModule/community/communityList', '社区服务'),
+    // Activity ads: one large, two side by side.
+    homeAd(11, 2, '/img/act-1.svg', '/pages/merchant/shop/shop?id=191', '周末狂欢'),
+    homeAd(12, 2, '/img/act-2.svg', '/pages/merchant/shop/shop?id=25', '鲜果特惠'),
+    homeAd(13, 2, '/img/act-3.svg', '/pages/merchant/shoplist/shoplist?oneId=3&twoId=301', '家政到家'),
+    // Icon links: 1 to 4 open for anyone, 5 to 11 behind the login guard, the twelfth is never shown.
+    homeAd(21, 3, '/img/ad-icon-1.svg', '/pages/merchant/shoplist/shoplist?oneId=1&twoId=101', '美食外卖', {
+      description: '本地好店 · 优惠直达',
+    }),
+    homeAd(22, 3, '/img/ad-icon-2.svg', '/pages/merchant/shop/shop?id=25', '生鲜超市'),
+    homeAd(23, 3, '/img/ad-icon-3.svg', '', '快递代取'),
+    homeAd(24, 3, '/img/ad-icon-4.svg', '/pages/tabBar/plot/plot', '家政保姆'),
+    homeAd(25, 3, '/img/ad-icon-5.svg', '/pages/userModule/community/communityList', '小区治理'),
+    homeAd(26, 3, '/img/ad-icon-6.svg', '/pages/userModule/school/schoolSignUp', '入学报名'),
+    homeAd(27, 3, '/img/ad-icon-7.svg', '/pages/userModule/school/schoollist', '学校查询'),
+    homeAd(28, 3, '/img/ad-icon-8.svg', '/pages/userModule/discountCoupon/discountShop', '福利券'),
+    homeAd(29, 3, '/img/ad-icon-9.svg', '/pages/my/order/order', '我的订单'),
+    homeAd(30, 3, '/img/ad-icon-10.svg', 'https://www.lumivale.example/recharge', '话费充值'),
+    homeAd(31, 3, '/img/ad-icon-11.svg', '/pages/merchant/shoplist/shoplist?oneId=4&twoId=401', '维修上门'),
+    homeAd(32, 3, '/img/ad-icon-12.svg', '/pages/merchant/shoplist/shoplist?oneId=9&twoId=901', '洗车'),
+    // The my tab's ad.
+    homeAd(41, 4, '/img/act-1.svg', '/pages/userModule/discountCoupon/discountShop', '福利中心'),
+  ],
+  // News: rows with and without their own page; article pictures are server paths.
+  news: [
+    {
+      id: 1,
+      title: '璧山第二轮通用消费券今日开抢，单笔最高立减50元',
+      create_time: '2024-05-28 09:30:00',
+      title_img: '/img/news-1.svg',
+      url: '',
+      details:
+        '<p style="text-indent:2em;">第二轮通用消费券于今日上午十点开抢，覆盖餐饮、商超、家政等四百余家商户。</p>' +
+        '<img src="/img/news-photo.svg">' +
+        '<p>领取后七日内有效，每人每类限领一张，可在“福利中心”查看可用商家。</p>',
+    },
+    {
+      id: 2,
+      title: '社区议事厅上线：小区大小事，业主线上投票',
+      create_time: '2024-05-26 15:00:00',
+      title_img: '/img/news-2.svg',
+      url: '/pages/userModule/community/article',
+      details: '<p>业主认证后即可参与本小区的议题讨论与投票。</p>',
+    },
+    {
+      id: 3,
+      title: '2024年秋季入学报名指南：时间、材料与流程',
+      create_time: '2024-05-20 10:00:00',
+      title_img: '/img/news-3.svg',
+      url: '',
+      details: '<p>报名时间为6月1日至6月15日，请提前准备户口簿与房产证明。</p><img src="/img/news-3.svg">',
+    },
+    {
+      id: 4,
+      title: '夏季食品安全提示：冷饮小吃这样选更放心',
+      create_time: '2024-05-18 08:00:00',
+      title_img: '/img/news-4.svg',
+      url: '',
+      details: '<p>选择证照齐全的商家，留意食品保质期与储存温度。</p>',
+    },
+  ],
 }
 
 /** A goods item of the shop page's seed: on the shelf, approved, no specifications unless given. */
@@ -405,4 +660,36 @@ function seedOrder(id: number, status: number, create_time: string, more: Partia
     couponlog: null,
     ...more,
   }
+}
+
+/** A first-level platform category followed by its children ([id, name, picture, url?]). */
+function categoryBranch(
+  id: number,
+  name: string,
+  picture: string,
+  children: [number, string, string, string?][],
+): PlatformCategoryRecord[] {
+  const record = (cid: number, cname: string, pic: string, parent: number, url = '') => ({
+    id: cid,
+    classify_id: parent,
+    name: cname,
+    url,
+    classify_img: `/img/${pic}.svg`,
+  })
+  return [
+    record(id, name, picture, 0),
+    ...children.map(([cid, cname, pic, url]) => record(cid, cname, pic, id, url)),
+  ]
+}
+
+/** An ad of the home tab's seed (the my tab's too). */
+function homeAd(
+  id: number,
+  type: AdRecord['type'],
+  image: string,
+  url: string,
+  name: string,
+  more: Partial<AdRecord> = {},
+): AdRecord {
+  return { id, type, image, url, name, description: '', ...more }
 }

@@ -5,6 +5,7 @@
 import type { Area } from './context.ts'
 import { authArea } from './areas/auth.ts'
 import { checkoutArea } from './areas/checkout.ts'
+import { homeArea } from './areas/home.ts'
 import { merchantArea } from './areas/merchant.ts'
 import { miscArea } from './areas/misc.ts'
 import { ordersArea } from './areas/orders.ts'
@@ -14,6 +15,7 @@ import { userArea } from './areas/user.ts'
 
 const areas: Area[] = [
   userArea,
+  homeArea,
   authArea,
   merchantArea,
   miscArea,

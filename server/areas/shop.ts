@@ -6,6 +6,7 @@
 import { nextId, publicUser, type Db } from '../db.ts'
 import { idField, namesOtherUser, signedIn, textField, type Area, type Body } from '../context.ts'
 import type { GoodsRecord, MerchantRecord, ReviewRecord } from '../records.ts'
+import { platformCategories } from './home.ts'
 import { OTHER_USER } from './user.ts'
 
 const PAGE_SIZE = 15
@@ -26,7 +27,7 @@ function onSale(goods: GoodsRecord): boolean {
 }
 
 /** Server picture paths inside HTML are answered as full addresses, as the app shows HTML as it comes. */
-function withPictureHost(html: string, origin: string): string {
+export function withPictureHost(html: string, origin: string): string {
   return html.replace(/(src=["'])\/img\//g, `$1${origin}/img/`)
 }
 
@@ -68,9 +69,11 @@ export const shopArea: Area = {
   },
 
   // A shop's own categories (with `merchant_message_id`), shown ones only, in the merchant's order.
-  '/api/classify/getClassify': ({ body, db, ok, fail }) => {
+  // Without a shop it answers the platform category tree (areas/home.ts).
+  '/api/classify/getClassify': (ctx) => {
+    const { body, db, ok } = ctx
     const shop = idField(body, 'merchant_message_id')
-    if (shop === '') return fail('缺少店铺')
+    if (shop === '') return platformCategories(ctx)
     const list = db.merchantCategories
       .filter((c) => String(c.merchant_message_id) === String(shop) && c.status === 1)
       .sort((a, b) => a.sort - b.sort || a.id - b.id)
