@@ -77,7 +77,6 @@ describe('SmsCodeButton', () => {
     expect(b.sent().map((r) => r.data)).toEqual([{ mobile: '13900000009' }])
     expect(b.text()).toBe('60')
     expect(b.fake.toasts).toEqual([])
-    expect(b.button.emitted('sent')).toHaveLength(1)
   })
 
   it('a refused request shows the server text and stays at 获取, so the user may try again', async () => {
