@@ -201,6 +201,8 @@ export const fixture: Seed = {
       merchant_good_discount: 100,
       intoa: { status: 2, the_contact: '林立', id_card_number: '', business_license_img: '' },
     },
+    // Shop list: 24 hot-pot shops (美食/火锅) for three pages and two cleaners (家政/日常保洁).
+    ...browseShops(),
   ],
   // Browsing history and shop visits start empty; the app's visits fill them.
   goodHistory: [],
@@ -219,6 +221,9 @@ export const fixture: Seed = {
     { id: 2502, merchant_message_id: 25, name: '粮油副食', sort: 2, status: 1 },
     { id: 19101, merchant_message_id: 191, name: '限时特惠', sort: 1, status: 1 },
     { id: 19102, merchant_message_id: 191, name: '到家服务', sort: 2, status: 1 },
+    // Shop list: the nearest hot-pot shop's own categories.
+    { id: 40101, merchant_message_id: 401, name: '招牌锅底', sort: 1, status: 1 },
+    { id: 40102, merchant_message_id: 401, name: '必点菜品', sort: 2, status: 1 },
   ],
   goods: [
     shopGoods(1101, 11, 101, '重庆小面', '/img/goods-11-noodle.svg', '12.50', '碗', { good_sales_num: 862 }),
@@ -294,6 +299,8 @@ export const fixture: Seed = {
       good_introduce: '三小时起约，含厨房油污清洁',
       good_service: '上门',
     }),
+    // Shop list and goods list: hot pot under 美食/火锅, cleaning under 家政/日常保洁.
+    ...browseGoods(),
   ],
   // Server carts start empty; the app's plus and minus taps fill them.
   cart: [],
@@ -692,4 +699,135 @@ function homeAd(
   more: Partial<AdRecord> = {},
 ): AdRecord {
   return { id, type, image, url, name, description: '', ...more }
+}
+
+// --- Shop list, goods list and search: shops filed under platform category pairs ---
+
+function browseShop(id: number, shop_name: string, more: Partial<MerchantRecord>): MerchantRecord {
+  return {
+    id,
+    user_id: 0,
+    shop_name,
+    merchant_abbreviation_name: shop_name.slice(0, 4),
+    merchant_img: '',
+    merchant_phone: `023-6${String(id).padStart(7, '0')}`,
+    merchant_address: '',
+    latitude: '',
+    longitude: '',
+    balance: '0.00',
+    collect_status: 0,
+    cashier_id: '',
+    merchant_us_card_issuing: 100,
+    merchant_good_discount: 100,
+    intoa: { status: 2, the_contact: '', id_card_number: '', business_license_img: '' },
+    merchant_city_address: '重庆市',
+    shop_sales_num: 0,
+    avg: 0,
+    discuss_star: '0%',
+    merchant_label: '',
+    ...more,
+  }
+}
+
+/**
+ * Shops 401-424 sit at growing distances from the default position (29.35, 106.33), in an order
+ * other than their ids, so "nearest first" shows; 426 has no position and comes last.
+ */
+function browseShops(): MerchantRecord[] {
+  // (Inside the function: the seed above is built before any constant below it exists.)
+  const hotpotNames = [
+    '渝味老火锅',
+    '山城九宫格火锅',
+    '朝天门码头火锅',
+    '洪崖洞老灶火锅',
+    '磁器口铜锅火锅',
+    '南山崖边火锅',
+    '解放碑牛油火锅',
+    '观音桥串串香',
+    '沙坪坝鸳鸯火锅',
+    '江北嘴江景火锅',
+    '大渡口老院子火锅',
+    '巴南土灶火锅',
+    '北碚温泉鱼火锅',
+    '璧山来凤鱼火锅',
+    '永川豆豉火锅',
+    '合川肉片火锅',
+    '江津酸菜鱼火锅',
+    '綦江北渡鱼火锅',
+    '长寿湖鱼头火锅',
+    '涪陵榨菜牛肉火锅',
+    '万州烤鱼火锅',
+    '黔江鸡杂火锅',
+    '荣昌卤鹅火锅',
+    '铜梁龙舞火锅',
+  ]
+  /** One label text with an empty label between two slashes, and one shop without labels. */
+  const labels = ['24小时营业/免费停车', '老字号/包间', '江景//露台', '', '外卖/堂食/团购', '微辣可选']
+  const hotpot = hotpotNames.map((name, i) => {
+    const ring = (i * 7) % hotpotNames.length
+    return browseShop(401 + i, name, {
+      classify_one: 1,
+      classify_two: 101,
+      merchant_img: i === 5 ? '' : `/img/hotpot-${(i % 4) + 1}.svg`,
+      merchant_address: `重庆市${['渝中区', '江北区', '沙坪坝区', '九龙坡区', '南岸区', '璧山区'][i % 6]}美食街${ring + 1}号`,
+      latitude: (29.35 + ring * 0.011).toFixed(6),
+      longitude: (106.33 + ring * 0.009).toFixed(6),
+      avg: Number((3.6 + ((i * 0.37) % 1.4)).toFixed(1)),
+      shop_sales_num: 120 + i * 37,
+      merchant_label: labels[i % labels.length],
+    })
+  })
+  return [
+    ...hotpot,
+    browseShop(425, '洁家保洁服务', {
+      classify_one: 3,
+      classify_two: 301,
+      merchant_img: '/img/clean-1.svg',
+      merchant_address: '重庆市璧山区璧泉街道金剑路88号',
+      latitude: '29.586000',
+      longitude: '106.224000',
+      avg: 4.9,
+      merchant_label: '上门服务/自带工具',
+    }),
+    browseShop(426, '小区管家保洁', {
+      classify_one: 3,
+      classify_two: 301,
+      merchant_address: '重庆市璧山区青杠街道',
+      avg: 4.2,
+    }),
+  ]
+}
+
+/** Goods of the shop list's shops, under their platform category pairs. */
+function browseGoods(): GoodsRecord[] {
+  const hotpot = { classify_one: 1, classify_two: 101 }
+  return [
+    shopGoods(40111, 401, 40101, '牛油麻辣锅底', '/img/hotpot-base.svg', '58.00', '锅', {
+      ...hotpot,
+      good_introduce: '三年老牛油，现炒现熬',
+      good_sales_num: 1520,
+      goodNorm: [
+        { id: 401111, name: '红汤', price: '58.00', inventory: '无限大' },
+        { id: 401112, name: '鸳鸯', price: '68.00', inventory: '无限大' },
+      ],
+    }),
+    shopGoods(40112, 401, 40102, '鲜毛肚', '/img/hotpot-tripe.svg', '32.00', '份', {
+      ...hotpot,
+      good_introduce: '七上八下，脆嫩爽口',
+      good_sales_num: 986,
+    }),
+    shopGoods(40113, 401, 40102, '麻辣牛肉', '/img/hotpot-beef.svg', '36.00', '份', { ...hotpot }),
+    shopGoods(40121, 402, 0, '九宫格双人餐', '/img/hotpot-base.svg', '168.00', '份', {
+      ...hotpot,
+      good_introduce: '锅底加十二样菜品',
+      good_sales_num: '',
+    }),
+    shopGoods(40131, 403, 0, '时蔬拼盘', '/img/hotpot-veg.svg', '18.00', '元', { ...hotpot }),
+    shopGoods(42511, 425, 0, '厨房深度清洁', '/img/clean-1.svg', '60', '小时', {
+      classify_one: 3,
+      classify_two: 301,
+      good_introduce: '油烟机、灶台、橱柜一次做净',
+      good_service: '上门',
+    }),
+  ]
 }

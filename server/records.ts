@@ -81,6 +81,10 @@ export interface MerchantRecord {
   /** The shop's rating figures as the server keeps them: the average stars and the good-review rate. */
   avg?: number | string
   discuss_star?: string
+  /** The shop list: the platform category pair the shop is filed under, and its labels joined by "/". */
+  classify_one?: number
+  classify_two?: number
+  merchant_label?: string
 }
 
 /** One visit of a goods item; a repeated visit moves the item to the newest place. */

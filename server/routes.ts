@@ -4,6 +4,7 @@
  */
 import type { Area } from './context.ts'
 import { authArea } from './areas/auth.ts'
+import { browseArea } from './areas/browse.ts'
 import { checkoutArea } from './areas/checkout.ts'
 import { homeArea } from './areas/home.ts'
 import { merchantArea } from './areas/merchant.ts'
@@ -23,6 +24,7 @@ const areas: Area[] = [
   shopArea,
   ordersArea,
   checkoutArea,
+  browseArea,
 ]
 
 function merge(list: Area[]): Area {

@@ -7,6 +7,7 @@ import { nextId, publicUser, type Db } from '../db.ts'
 import { idField, namesOtherUser, signedIn, textField, type Area, type Body } from '../context.ts'
 import type { GoodsRecord, MerchantRecord, ReviewRecord } from '../records.ts'
 import { platformCategories } from './home.ts'
+import { browseGoods } from './browse.ts'
 import { OTHER_USER } from './user.ts'
 
 const PAGE_SIZE = 15
@@ -22,7 +23,7 @@ function findShop(db: Db, id: number | string): MerchantRecord | undefined {
 }
 
 /** Goods a consumer may see and buy: on the shelf and approved. */
-function onSale(goods: GoodsRecord): boolean {
+export function onSale(goods: GoodsRecord): boolean {
   return goods.good_shelves_status === 1 && goods.status === 3
 }
 
@@ -82,8 +83,11 @@ export const shopArea: Area = {
   },
 
   // A shop's goods on sale (with `merchant_id`), each with `goodNorm` and the shop under `merchant`.
-  '/api/good/goodsList': ({ body, db, ok, fail }) => {
+  // Without a shop it lists by platform category or by name (areas/browse.ts).
+  '/api/good/goodsList': (ctx) => {
+    const { body, db, ok, fail } = ctx
     const shopId = idField(body, 'merchant_id')
+    if (shopId === '') return browseGoods(ctx)
     const shop = findShop(db, shopId)
     if (!shop) return fail('店铺不存在')
     const merchant = shopForBrowsing(shop)
