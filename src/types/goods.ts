@@ -53,7 +53,8 @@ export interface CartEntry {
   good_id: number | string
   /** 0 or "" without a specification. */
   norm_id: number | string
-  good_num: number
+  /** Units; the buy-now item carries the text "1". */
+  good_num: number | string
 }
 
 /** `AddShopCar`'s answer: the cart row and its units after the step. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartEntry, CartLine, Goods } from '@/types'
-import { cartLines, mergeCart, sameId, stepLine, withCounters } from './cart'
+import { cartLines, mergeCart, stepLine, withCounters } from './cart'
 
 const goods = (id: number, price: string, norms: [number, string][] = []) =>
   ({
@@ -32,20 +32,6 @@ const shopList = () =>
     ]),
     goods(3, '1'),
   ])
-
-describe('sameId', () => {
-  it.each([
-    [7, '7', true],
-    ['7', 7, true],
-    [7, 8, false],
-    ['', '', false],
-    [0, '', false],
-    [null, null, false],
-    [' 5', 5, true],
-  ])('%j and %j: %s', (a, b, same) => {
-    expect(sameId(a, b)).toBe(same)
-  })
-})
 
 describe('counters', () => {
   it('start at 0 with a blank cart row id, and a missing list is empty', () => {

@@ -2,16 +2,9 @@
  * The shop page's cart bookkeeping: counters on the goods records, the merge of the server cart,
  * the cart popup's lines and the steps of a line. Totals are price texts computed in hundredths.
  */
+import { sameId } from '@/common/ids'
 import { addMoney, subMoney } from '@/common/money'
 import type { CartEntry, CartLine, Goods, ShopGoods, Specification } from '@/types'
-
-/** Ids compare by value: 7 and "7" are the same id; an empty id matches nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false
-  const x = String(a).trim()
-  const y = String(b).trim()
-  return x !== '' && y !== '' && (x === y || (Number.isFinite(Number(x)) && Number(x) === Number(y)))
-}
 
 const BLANK_CART_ID = ' '
 
