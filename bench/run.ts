@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { startStandIn } from '../server/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 import { serveApp } from '../e2e/serve.ts'
+import { homeTab } from './home.ts'
 import { pageOpenings } from './openings.ts'
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -99,6 +100,7 @@ async function main() {
   rows.push({ what: 'start-up to tab bar (median)', value: median(starts), unit: 'ms' })
   rows.push({ what: 'bytes shipped at start (uncompressed)', value: median(bytes) / 1024, unit: 'KB' })
   rows.push({ what: 'JS heap after start', value: heap / 1024 / 1024, unit: 'MB' })
+  rows.push(...(await homeTab(browser, app.origin, dist, RUNS)))
 
   for (const opening of pageOpenings) {
     const times: number[] = []
