@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { NO_PAYMENT_TEXT, type PayType } from '@/common/usePayment'
 import type { FakePlatform } from '@/platform/fake'
-import type { PayResult } from '@/platform/types'
+import type { HttpRequest, PayResult } from '@/platform/types'
 import { mountScreen } from '@/test/screen'
 import type { PaymentRequest } from '@/types'
 import PaySheet from './PaySheet.vue'
@@ -59,7 +59,7 @@ describe('payment sheet', () => {
   it('hands WeChat Pay the order info with a numeric timestamp, and Alipay the bare body', async () => {
     const { tap, fake, events, doPays } = await mountSheet({
       prepare: (f) =>
-        f.answer('/api/index/doPay', (r) =>
+        f.answer('/api/index/doPay', (r: HttpRequest) =>
           r.data?.type === 1 ? { code: 1, msg: '', data: wxData } : 'alipay-order',
         ),
     })
