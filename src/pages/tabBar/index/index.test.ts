@@ -96,6 +96,24 @@ describe('icon links', () => {
     else expect(fake.called(kind, name)).toEqual([[arg]])
   })
 
+  it.each([
+    ['.city', '/pages/publicPage/city_select'],
+    ['.search', '/pages/publicPage/search/search'],
+    ['.title-row .more', '/pages/userModule/discountCoupon/discountShop'],
+  ])('%s opens %s for anyone', async (selector, target) => {
+    const { wrapper, fake } = await mountHome()
+    await wrapper.find(selector).trigger('click')
+    expect(fake.called('navigation', 'push')).toEqual([[target]])
+  })
+
+  it('the fixed news bar and the news title row open nothing', async () => {
+    const { wrapper, fake } = await mountHome()
+    await wrapper.find('.newsbar').trigger('click')
+    await wrapper.find('.news-head .more').trigger('click')
+    expect(fake.calls.filter((c) => c.kind === 'navigation' || c.kind === 'system')).toEqual([])
+    expect(fake.toasts).toEqual([])
+  })
+
   it('"全部" opens all categories behind the login guard', async () => {
     const { wrapper, fake } = await mountHome({ login: true })
     await wrapper.find('.icon-grid .icon:last-child').trigger('click')
