@@ -46,11 +46,13 @@ test.describe('home tab', () => {
       )
     expect(broken).toEqual([])
 
-    // The children of the eighth to the eleventh category were asked with type 1.
-    const children = (await standIn.log('/api/classify/getClassify')).filter((e) => 'classify_id' in e.body!)
-    expect(children.map((e) => e.body)).toEqual(
-      [8, 9, 10, 11].map((id) => expect.objectContaining({ classify_id: id, type: 1 })),
-    )
+    // The children of the eighth to the eleventh category were asked with type 1 (in any order:
+    // the requests go out together).
+    const children = (await standIn.log('/api/classify/getClassify'))
+      .map((e) => e.body!)
+      .filter((body) => 'classify_id' in body)
+    expect(children.every((body) => body.type === 1)).toBe(true)
+    expect(children.map((body) => Number(body.classify_id)).sort((a, b) => a - b)).toEqual([8, 9, 10, 11])
 
     await page.screenshot({ path: 'test-results/home-375x812.png', animations: 'disabled' })
     await home.locator('.newsbar').evaluate((el) => el.scrollIntoView())
