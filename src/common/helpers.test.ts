@@ -66,6 +66,11 @@ describe('$showImg', () => {
     useStore().httpImgd('https://img.example.test')
     expect($showImg('/qrcode/1.png', 3)).toBe('http://api.lumivale.example/qrcode/1.png')
   })
+
+  it('mode 3 keeps a scheme the API host names itself', () => {
+    useStore().host = 'http://127.0.0.1:8787'
+    expect($showImg('/img/qr.svg', 3)).toBe('http://127.0.0.1:8787/img/qr.svg')
+  })
 })
 
 describe('$Loading', () => {

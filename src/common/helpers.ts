@@ -3,6 +3,7 @@ import { platform } from '../platform'
 import { useStore, type SessionStore } from '../store'
 import type { MerchantInfo, UserInfo } from '../types'
 import { api } from './lib/api'
+import { hostUrl } from './lib/common'
 import { envelopeOf } from './lib/envelope'
 import { hideLoading, showLoading } from './loading'
 import { $pay } from './pay/pay'
@@ -42,8 +43,9 @@ export function $navTo(target?: string | null, guard: boolean | number = false):
  * named it); mode 3 puts the path under the API host. Full addresses and local files stay as given.
  */
 export function $showImg(path?: string | null, mode = 0): string {
-  const { httpImg, host, protocolStr } = useStore()
-  if (mode === 3) return `${protocolStr}://${host}${path ?? ''}`
+  const { httpImg } = useStore()
+  // The API host may name its scheme, as the transport allows.
+  if (mode === 3) return hostUrl() + (path ?? '')
   if (typeof path === 'string' && path.startsWith('/')) return httpImg + path
   return path ?? ''
 }
