@@ -172,7 +172,7 @@ export { expect }
 /** Opens the app at a page path (or the entry page), as a link or a push payload would. */
 export async function openApp(page: Page, path = ''): Promise<void> {
   await page.goto(path ? `./#/${path.replace(/^\//, '')}` : './')
-  await page.locator('.lv-page').first().waitFor()
+  await topPage(page).waitFor()
 }
 
 /** Stores a demo account's session token before the app starts, as a returning user has. */

@@ -3,6 +3,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { PageStack, type HistoryPort } from '../stack'
 import PageHost from './PageHost.vue'
 
+// The host is tested on its own: no screen loads into its pages.
+vi.mock('../routes', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../routes')>()),
+  screenLoader: () => undefined,
+}))
+
 const quietHistory: HistoryPort = { push() {}, replace() {}, go() {}, onPop() {} }
 
 async function host(start: string) {
@@ -45,5 +51,26 @@ describe('page host', () => {
     expect(top.find('.lv-title').text()).toBe('订单中心')
     await top.find('.lv-back').trigger('click')
     expect(stack.pages.map((p) => p.path)).toEqual(['pages/tabBar/index/index'])
+  })
+  it('fires the bottom event on entering the bottom zone, and again once the page has grown', async () => {
+    const { stack, wrapper } = await host('pages/tabBar/index/index')
+    stack.push('pages/my/order/order')
+    await flushPromises()
+    const bottoms: number[] = []
+    stack.top!.on('reachBottom', () => bottoms.push(1))
+    const scroller = wrapper.findAll('.lv-scroll').at(-1)!
+    const el = scroller.element as HTMLElement
+    const scrollTo = async (top: number, height: number) => {
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
+      Object.defineProperty(el, 'clientHeight', { configurable: true, value: 700 })
+      el.scrollTop = top
+      await scroller.trigger('scroll')
+    }
+    await scrollTo(100, 2000) // 1200 px left: not yet
+    await scrollTo(1180, 2000) // 120 px left, inside this route's 126 px
+    await scrollTo(1190, 2000) // still inside, nothing new
+    await scrollTo(1200, 3000) // rows arrived: the page grew while at its end
+    await scrollTo(2180, 3000)
+    expect(bottoms).toHaveLength(2)
   })
 })
