@@ -46,9 +46,10 @@ export interface PaymentItem {
   id: number | string
   /** The specification id, or "" for a line without one. */
   norm_id: number | string
-  num: number
+  /** Units, in the type the server or the cart gave them. */
+  num: number | string
   /** The line's unit price as the server gave it. */
-  money: string
+  money: string | number
 }
 
 /** The body of `doPay` of `payment`. */

@@ -1,4 +1,4 @@
-import type { Order, OrderLine } from '@/types'
+import type { Coupon, CouponLog, Order, OrderLine } from '@/types'
 
 const shop = { id: 11, shop_name: '山城小面馆' }
 
@@ -36,15 +36,21 @@ export function goodsOrder(id: number, status: number, more: Partial<Order> = {}
   }
 }
 
+const coupon = {
+  id: 302,
+  discount: '5.5',
+  price: '1.00',
+  coupon_title: '无门槛5.5元券',
+  coupon_describe: '任意消费可用',
+} as Coupon
+
+/** A bought coupon's pickup code: 20 characters, not yet redeemed, unless given. */
+export function pickup(more: Partial<CouponLog> = {}): CouponLog {
+  return { code: 'LVCP20240518K7Q3M8XD', code_url: '/img/qr-order-7013.svg', status: 0, coupon, ...more }
+}
+
 /** A coupon order at shop 11 for coupon 302 (5.5 off); its pickup code once `couponlog` is given. */
 export function couponOrder(id: number, status: number, more: Partial<Order> = {}): Order {
-  const coupon = {
-    id: 302,
-    discount: '5.5',
-    price: '1.00',
-    coupon_title: '无门槛5.5元券',
-    coupon_describe: '任意消费可用',
-  } as NonNullable<Order['coupon']>
   return {
     ...goodsOrder(id, status),
     order_type: 3,
