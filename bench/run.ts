@@ -12,6 +12,7 @@ import { chromiumPath } from '../e2e/chromium.ts'
 import { serveApp } from '../e2e/serve.ts'
 import { homeTab } from './home.ts'
 import { pageOpenings } from './openings.ts'
+import { shopPage } from './shop.ts'
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
 const RUNS = 5
@@ -101,6 +102,7 @@ async function main() {
   rows.push({ what: 'bytes shipped at start (uncompressed)', value: median(bytes) / 1024, unit: 'KB' })
   rows.push({ what: 'JS heap after start', value: heap / 1024 / 1024, unit: 'MB' })
   rows.push(...(await homeTab(browser, app.origin, dist, RUNS)))
+  rows.push(...(await shopPage(browser, app.origin, dist, RUNS)))
 
   for (const opening of pageOpenings) {
     const times: number[] = []
