@@ -126,11 +126,11 @@ export const fixture: Seed = {
       merchant_good_discount: 100,
       intoa: { status: 2, the_contact: '王山', id_card_number: '', business_license_img: '' },
     },
-    // Shop page without a map position (the address row's toast), one category, a service by the hour.
+    // Shop page without a map position (the address row's toast) or picture, one category, a service by the hour.
     {
       id: 12,
       user_id: 0,
-      shop_name: '',
+      shop_name: '街角家政服务',
       merchant_abbreviation_name: '街角家政',
       merchant_name: '街角家政服务部',
       merchant_img: '',
