@@ -4,18 +4,13 @@ import { startStandIn, type StandIn } from './app.ts'
 import { BODY_LIMIT } from './http.ts'
 import { issueToken, recordSms, registerPayment } from './db.ts'
 import { demoAccounts } from './fixture.ts'
+import { testStandIn } from './testing.ts'
 
-let server: StandIn
+const server = testStandIn()
+const { get, login } = server
+beforeEach(() => server.post('/__test/log/clear'))
 
-beforeAll(async () => {
-  server = await startStandIn({ port: 0, socketPort: 0, test: true, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await call('/__test/reset')
-  await call('/__test/log/clear')
-})
-
+/** The HTTP status with the answer, for a body sent as it stands when it is text. */
 async function call(path: string, body: unknown = {}, headers: Record<string, string> = {}) {
   const res = await fetch(server.origin + path, {
     method: 'POST',
@@ -23,16 +18,6 @@ async function call(path: string, body: unknown = {}, headers: Record<string, st
     body: typeof body === 'string' ? body : JSON.stringify(body),
   })
   return { status: res.status, json: await res.json() }
-}
-
-async function get(path: string) {
-  const res = await fetch(server.origin + path)
-  return { status: res.status, json: await res.json() }
-}
-
-async function login(account: { mobile: string; password: string } = demoAccounts.consumer): Promise<string> {
-  const { json } = await call('/api/user/login', { mobile: account.mobile, password: account.password })
-  return json.data.token
 }
 
 describe('envelope', () => {
@@ -200,7 +185,7 @@ describe('test controls', () => {
   it('logs every request in order with passwords masked at any depth', async () => {
     await call('/api/user/login', { mobile: '13800000001', password: 'lumivale1' }, { token: '' })
     await call('/api/other', { form: { password: 'secret', list: [{ new_password: 'x' }] }, name: 'a' })
-    const { json } = await get('/__test/log')
+    const json = await get('/__test/log')
     expect(json.data).toEqual([
       {
         method: 'POST',
@@ -217,14 +202,14 @@ describe('test controls', () => {
     ])
     expect(JSON.stringify(json)).not.toMatch(/lumivale1|secret/)
     await call('/__test/log/clear')
-    expect((await get('/__test/log')).json.data).toEqual([])
+    expect((await get('/__test/log')).data).toEqual([])
   })
 
   it('tells the last SMS code recorded for a phone', async () => {
     recordSms(server.db, '13800000009', '1234')
     recordSms(server.db, '13800000009', '5678')
-    expect((await get('/__test/sms?mobile=13800000009')).json).toMatchObject({ code: 1, data: '5678' })
-    expect((await get('/__test/sms?mobile=13800000008')).json.code).toBe(0)
+    expect(await get('/__test/sms?mobile=13800000009')).toMatchObject({ code: 1, data: '5678' })
+    expect((await get('/__test/sms?mobile=13800000008')).code).toBe(0)
   })
 
   it('marks a registered payment paid once on the provider notice', async () => {

@@ -1,25 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { afterAll, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { startStandIn, type StandIn } from './app.ts'
+import { testStandIn } from './testing.ts'
 
-let server: StandIn
+const server = testStandIn()
 const clients: WebSocket[] = []
 
-beforeAll(async () => {
-  server = await startStandIn({ port: 0, socketPort: 0, test: true, quiet: true })
-})
-afterAll(async () => {
-  clients.forEach((ws) => ws.terminate())
-  await server.close()
-})
+afterAll(() => clients.forEach((ws) => ws.terminate()))
 
-async function control(method: 'GET' | 'POST', path: string, body: unknown = {}) {
-  const res = await fetch(`${server.origin}/__test/${path}`, {
-    method,
-    body: method === 'POST' ? JSON.stringify(body) : undefined,
-  })
-  return (await res.json()).data
+async function control(method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}) {
+  const answer =
+    method === 'POST' ? await server.post(`/__test/${path}`, body) : await server.get(`/__test/${path}`)
+  return answer.data
 }
 
 function connect(query: string): Promise<WebSocket> {

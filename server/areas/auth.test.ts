@@ -1,63 +1,48 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import { demoAccounts } from '../fixture.ts'
+import { testStandIn } from '../testing.ts'
 import { NOT_VERIFIED, PHONE_TAKEN, PHONE_UNKNOWN, SMS_CHECK_MS } from './auth.ts'
 
-let server: StandIn
-
-beforeAll(async () => {
-  server = await startStandIn({ port: 0, socketPort: 0, test: true, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => call('/__test/reset'))
+const server = testStandIn()
+const { post, get } = server
 
 const NEW_PHONE = '13900000009'
 const { consumer } = demoAccounts
 
-async function call(path: string, body: Record<string, unknown> = {}) {
-  const res = await fetch(server.origin + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: unknown; data: unknown }
-}
-
 async function sentCode(mobile: string): Promise<string> {
-  expect((await call('/api/user/sendSms', { mobile })).code).toBe(1)
-  const res = await fetch(`${server.origin}/__test/sms?mobile=${mobile}`)
-  return ((await res.json()) as { data: string }).data
+  expect((await post('/api/user/sendSms', { mobile })).code).toBe(1)
+  return (await get(`/__test/sms?mobile=${mobile}`)).data
 }
 
 async function verify(mobile: string): Promise<void> {
   const code = await sentCode(mobile)
-  expect(await call('/api/user/code_test', { phone: mobile, code })).toMatchObject({ code: 1 })
+  expect(await post('/api/user/code_test', { phone: mobile, code })).toMatchObject({ code: 1 })
 }
 
-const login = (mobile: string, password: string) => call('/api/user/login', { mobile, password })
+const login = (mobile: string, password: string) => post('/api/user/login', { mobile, password })
 
 describe('SMS codes', () => {
   it('sends a six-digit code that code_test accepts, and refuses a wrong one', async () => {
     const code = await sentCode(NEW_PHONE)
     expect(code).toMatch(/^\d{6}$/)
     const wrong = code === '000000' ? '111111' : '000000'
-    expect(await call('/api/user/code_test', { phone: NEW_PHONE, code: wrong })).toMatchObject({
+    expect(await post('/api/user/code_test', { phone: NEW_PHONE, code: wrong })).toMatchObject({
       code: 0,
       msg: '验证码错误',
     })
-    expect((await call('/api/user/code_test', { phone: NEW_PHONE, code })).code).toBe(1)
+    expect((await post('/api/user/code_test', { phone: NEW_PHONE, code })).code).toBe(1)
   })
 
   it.each([
     ['', '手机号不能为空'],
     ['12345', '手机号格式不正确'],
   ])('refuses to send to %j', async (mobile, msg) => {
-    expect(await call('/api/user/sendSms', { mobile })).toMatchObject({ code: 0, msg })
+    expect(await post('/api/user/sendSms', { mobile })).toMatchObject({ code: 0, msg })
   })
 
   it('refuses a code for a phone that was sent none', async () => {
-    expect((await call('/api/user/code_test', { phone: NEW_PHONE, code: '123456' })).code).toBe(0)
+    expect((await post('/api/user/code_test', { phone: NEW_PHONE, code: '123456' })).code).toBe(0)
   })
 })
 
@@ -69,39 +54,39 @@ describe('operations that rely on a passed code check', () => {
   ]
 
   it.each(cases)('%s is refused without a check', async (path, body) => {
-    expect(await call(path, body)).toMatchObject({ code: 0, msg: NOT_VERIFIED })
+    expect(await post(path, body)).toMatchObject({ code: 0, msg: NOT_VERIFIED })
   })
 
   it.each(cases)('%s is refused once the check is older than ten minutes', async (path, body) => {
     await verify(String(body.phone ?? body.mobile))
     for (const check of server.db.smsChecks) check.at -= SMS_CHECK_MS + 1
-    expect(await call(path, body)).toMatchObject({ code: 0, msg: NOT_VERIFIED })
+    expect(await post(path, body)).toMatchObject({ code: 0, msg: NOT_VERIFIED })
   })
 
   it.each(cases)('%s uses the check up', async (path, body) => {
     await verify(String(body.phone ?? body.mobile))
-    expect((await call(path, body)).code).toBe(1)
-    expect((await call(path, body)).code).toBe(0)
+    expect((await post(path, body)).code).toBe(1)
+    expect((await post(path, body)).code).toBe(0)
   })
 })
 
 describe('sign-up', () => {
   it('refuses a taken number at register_test and at register', async () => {
-    expect(await call('/api/user/register_test', { phone: consumer.mobile })).toMatchObject({
+    expect(await post('/api/user/register_test', { phone: consumer.mobile })).toMatchObject({
       code: 0,
       msg: PHONE_TAKEN,
     })
     await verify(consumer.mobile)
-    expect(await call('/api/user/register', { phone: consumer.mobile, password: 'x' })).toMatchObject({
+    expect(await post('/api/user/register', { phone: consumer.mobile, password: 'x' })).toMatchObject({
       msg: PHONE_TAKEN,
     })
     expect((await login(consumer.mobile, consumer.password)).code).toBe(1)
   })
 
   it('creates an account that logs in with the new password', async () => {
-    expect((await call('/api/user/register_test', { phone: NEW_PHONE })).code).toBe(1)
+    expect((await post('/api/user/register_test', { phone: NEW_PHONE })).code).toBe(1)
     await verify(NEW_PHONE)
-    expect(await call('/api/user/register', { phone: NEW_PHONE, password: 'secret1' })).toMatchObject({
+    expect(await post('/api/user/register', { phone: NEW_PHONE, password: 'secret1' })).toMatchObject({
       code: 1,
     })
     expect(await login(NEW_PHONE, 'secret1')).toMatchObject({
@@ -114,7 +99,7 @@ describe('sign-up', () => {
 describe('forgotten password', () => {
   it('replaces the password', async () => {
     await verify(consumer.mobile)
-    const answer = await call('/api/user/forget_password', { mobile: consumer.mobile, password: 'new-pass' })
+    const answer = await post('/api/user/forget_password', { mobile: consumer.mobile, password: 'new-pass' })
     expect(answer.code).toBe(1)
     expect((await login(consumer.mobile, consumer.password)).code).toBe(0)
     expect((await login(consumer.mobile, 'new-pass')).code).toBe(1)
@@ -122,7 +107,7 @@ describe('forgotten password', () => {
 
   it('refuses an unknown number', async () => {
     await verify(NEW_PHONE)
-    expect(await call('/api/user/forget_password', { mobile: NEW_PHONE, password: 'x' })).toMatchObject({
+    expect(await post('/api/user/forget_password', { mobile: NEW_PHONE, password: 'x' })).toMatchObject({
       code: 0,
       msg: PHONE_UNKNOWN,
     })
@@ -134,7 +119,7 @@ describe('WeChat login', () => {
 
   it('creates an account for a new phone with the WeChat name and avatar', async () => {
     await verify(NEW_PHONE)
-    const answer = await call('/api/user/wx_Login', { mobile: NEW_PHONE, ...profile })
+    const answer = await post('/api/user/wx_Login', { mobile: NEW_PHONE, ...profile })
     expect(answer).toMatchObject({
       code: 1,
       data: {
@@ -142,12 +127,12 @@ describe('WeChat login', () => {
       },
     })
     const token = (answer.data as { token: string }).token
-    expect(await call('/api/user/userInfo', { token })).toMatchObject({ data: { mobile: NEW_PHONE } })
+    expect(await post('/api/user/userInfo', { token })).toMatchObject({ data: { mobile: NEW_PHONE } })
   })
 
   it('links WeChat to an existing account and keeps its record', async () => {
     await verify(consumer.mobile)
-    const answer = await call('/api/user/wx_Login', {
+    const answer = await post('/api/user/wx_Login', {
       mobile: consumer.mobile,
       ...profile,
       image: 'javascript:x',

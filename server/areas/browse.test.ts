@@ -1,23 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { testStandIn } from '../testing.ts'
 
-let server: StandIn
-
-beforeAll(async () => {
-  server = await startStandIn({ port: 0, socketPort: 0, test: true, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => call('/__test/reset'))
-
-async function call(path: string, body: Record<string, unknown> = {}) {
-  const res = await fetch(server.origin + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
+const { post } = testStandIn()
 
 interface Shop {
   id: number
@@ -30,7 +15,7 @@ interface Shop {
 
 const AT_DEFAULT = { latitude: 29.35, longitude: 106.33, number: '', order_by: '' }
 const shops = async (body: Record<string, unknown>) =>
-  (await call('/api/index/getGasList', { ...AT_DEFAULT, keyword: '', ...body })).data.data as Shop[]
+  (await post('/api/index/getGasList', { ...AT_DEFAULT, keyword: '', ...body })).data.data as Shop[]
 
 describe('index_getGasList', () => {
   it('pages the shops of a category pair by ten, nearest first, then answers an empty page', async () => {
@@ -77,7 +62,7 @@ describe('index_getGasList', () => {
 
 describe('goodsList without a shop', () => {
   it('lists the goods on sale of a category pair in data, each with its shop', async () => {
-    const answer = await call('/api/good/goodsList', {
+    const answer = await post('/api/good/goodsList', {
       classify_one: 3,
       classify_two: 301,
       classify_id: '',
@@ -92,7 +77,7 @@ describe('goodsList without a shop', () => {
   })
 
   it('finds goods by name across all shops in msg, leaving out goods off the shelf', async () => {
-    const answer = await call('/api/good/goodsList', {
+    const answer = await post('/api/good/goodsList', {
       classify_one: '',
       classify_two: '',
       goods_name: '面',
@@ -102,12 +87,12 @@ describe('goodsList without a shop', () => {
     expect(names).toEqual(expect.arrayContaining(['重庆小面', '豌杂面', '牛肉面']))
     expect(names).not.toContain('季节限定凉面')
     expect(answer.data).toBeNull()
-    const none = await call('/api/good/goodsList', { goods_name: '火箭', merchant_id: '' })
+    const none = await post('/api/good/goodsList', { goods_name: '火箭', merchant_id: '' })
     expect(none).toMatchObject({ code: 1, msg: [] })
   })
 
   it('still answers a shop’s own goods with merchant_id', async () => {
-    const answer = await call('/api/good/goodsList', { merchant_id: 401 })
+    const answer = await post('/api/good/goodsList', { merchant_id: 401 })
     expect(answer.data.map((g: { id: number }) => g.id)).toEqual([40111, 40112, 40113])
   })
 })

@@ -1,39 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { demoAccounts } from '../fixture.ts'
+import { testStandIn } from '../testing.ts'
 
-let server: StandIn
+const server = testStandIn()
+const { post, login } = server
 let consumer: string
 let merchant: string
 
-beforeAll(async () => {
-  server = await startStandIn({ port: 0, socketPort: 0, test: true, quiet: true })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await post('/__test/reset')
   consumer = await login(demoAccounts.consumer)
   merchant = await login(demoAccounts.merchant)
 })
-
-async function post(path: string, body: Record<string, unknown> = {}, token?: string) {
-  const res = await fetch(server.origin + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(token ? { ...body, token } : body),
-  })
-  const text = await res.text()
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-async function login(account: { mobile: string; password: string }): Promise<string> {
-  return (await post('/api/user/login', { mobile: account.mobile, password: account.password })).data.token
-}
 
 const notify = (provider: string, orderInfo: unknown) => post('/__provider/notify', { provider, orderInfo })
 const orderById = (id: number) => server.db.orders.find((o) => o.id === id)

@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { testStandIn } from '../testing.ts'
 
-let server: StandIn
+const server = testStandIn()
+const { post } = server
 
-beforeAll(async () => {
-  server = await startStandIn({ port: 0, socketPort: 0, test: true, quiet: true })
-})
-afterAll(() => server.close())
-
-async function call(path: string, body: Record<string, unknown> = {}) {
-  const res = await fetch(server.origin + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-
-const classify = (body: Record<string, unknown>) => call('/api/classify/getClassify', body)
+const classify = (body: Record<string, unknown>) => post('/api/classify/getClassify', body)
 
 describe('platform category tree', () => {
   it('answers the first level in msg and the children of one category by classify_id', async () => {
@@ -49,24 +36,24 @@ describe('platform category tree', () => {
 
 describe('ads, news and coupons', () => {
   it('lists ads by type and refuses an unknown type', async () => {
-    const icons = await call('/api/ad/AdList', { type: 3 })
+    const icons = await post('/api/ad/AdList', { type: 3 })
     expect(icons.data).toHaveLength(12)
     expect(Object.keys(icons.data[0]).sort()).toEqual(['description', 'image', 'name', 'url'])
-    expect((await call('/api/ad/AdList', { type: '1' })).data).toHaveLength(3)
-    expect((await call('/api/ad/AdList', { type: 9 })).code).toBe(0)
+    expect((await post('/api/ad/AdList', { type: '1' })).data).toHaveLength(3)
+    expect((await post('/api/ad/AdList', { type: 9 })).code).toBe(0)
   })
 
   it('lists news newest first without text, and one article with its pictures under the host', async () => {
-    const list = await call('/api/index/getNewsList')
+    const list = await post('/api/index/getNewsList')
     expect(list.data.map((n: { id: number }) => n.id)).toEqual([1, 2, 3, 4])
     expect(list.data[0]).not.toHaveProperty('details')
-    const one = await call('/api/index/getNewsList', { id: '1' })
+    const one = await post('/api/index/getNewsList', { id: '1' })
     expect(one.data.details).toContain(`<img src="${server.origin}/img/news-photo.svg">`)
-    expect((await call('/api/index/getNewsList', { id: 77 })).code).toBe(0)
+    expect((await post('/api/index/getNewsList', { id: 77 })).code).toBe(0)
   })
 
   it('lists the coupons on offer in every shop with their shop, leaving out sold-out ones', async () => {
-    const { data } = await call('/api/coupon/IndexList')
+    const { data } = await post('/api/coupon/IndexList')
     const ids = data.list.map((c: { id: number }) => c.id)
     expect(ids).toEqual(expect.arrayContaining([2521, 19121, 19122]))
     expect(ids).not.toContain(302)

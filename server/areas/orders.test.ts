@@ -1,36 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../db.ts'
 import { demoAccounts } from '../fixture.ts'
+import { testStandIn } from '../testing.ts'
 import { NO_ORDER, REVIEWED, WRONG_STEP } from './orders.ts'
 
-let server: StandIn
+const server = testStandIn()
 let token = ''
 
-beforeAll(async () => {
-  server = await startStandIn({ port: 0, socketPort: 0, test: true, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await call('/__test/reset')
+beforeEach(() => {
   token = issueToken(server.db, demoAccounts.consumer.id)
 })
 
-interface Answer {
-  code: number
-  msg: unknown
-  data: unknown
-}
-
-async function call(path: string, body: Record<string, unknown> = {}): Promise<Answer> {
-  const res = await fetch(server.origin + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ token, ...body }),
-  })
-  return (await res.json()) as Answer
-}
+/** Every request of these tests is the demo consumer's, unless a test empties `token`. */
+const call = (path: string, body: Record<string, unknown> = {}) => server.post(path, body, token)
 
 type Row = { id: number; status: number; order_type: number }
 const list = async (body: Record<string, unknown>) =>

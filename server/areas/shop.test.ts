@@ -1,39 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { demoAccounts } from '../fixture.ts'
+import { testStandIn } from '../testing.ts'
 
-let server: StandIn
+const server = testStandIn()
+const { post, login } = server
 let consumer: string
 let merchant: string
 
-beforeAll(async () => {
-  server = await startStandIn({ port: 0, socketPort: 0, test: true, quiet: true })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await call('/__test/reset')
   consumer = await login(demoAccounts.consumer)
   merchant = await login(demoAccounts.merchant)
 })
 
-async function call(path: string, body: Record<string, unknown> = {}, token?: string) {
-  const res = await fetch(server.origin + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(token ? { ...body, token } : body),
-  })
-  return res.json()
-}
-
-async function login(account: { mobile: string; password: string }): Promise<string> {
-  return (await call('/api/user/login', { mobile: account.mobile, password: account.password })).data.token
-}
-
 const add = (body: Record<string, unknown>, token = consumer) =>
-  call('/api/good/AddShopCar', { merchant_message_id: 11, good_num: 1, ...body }, token)
+  post('/api/good/AddShopCar', { merchant_message_id: 11, good_num: 1, ...body }, token)
 const cart = (token = consumer, shop = 11) =>
-  call('/api/good/getShopCartList', { merchant_message_id: shop }, token)
+  post('/api/good/getShopCartList', { merchant_message_id: shop }, token)
 
 describe('server cart', () => {
   it('creates a row, merges a second add without id, and adds by id', async () => {
@@ -56,11 +39,11 @@ describe('server cart', () => {
   it('removes one unit at a time and drops the row at 0', async () => {
     const row = (await add({ good_id: 1104 })).data
     await add({ id: row.id })
-    expect((await call('/api/good/DelShopCar', { id: row.id }, consumer)).code).toBe(1)
+    expect((await post('/api/good/DelShopCar', { id: row.id }, consumer)).code).toBe(1)
     expect((await cart()).data[0].good_num).toBe(1)
-    await call('/api/good/DelShopCar', { id: row.id }, consumer)
+    await post('/api/good/DelShopCar', { id: row.id }, consumer)
     expect((await cart()).data).toEqual([])
-    expect((await call('/api/good/DelShopCar', { id: row.id }, consumer)).code).toBe(0)
+    expect((await post('/api/good/DelShopCar', { id: row.id }, consumer)).code).toBe(0)
   })
 
   it.each([
@@ -88,7 +71,7 @@ describe('server cart', () => {
     const row = (await add({ good_id: 1101 })).data
     expect((await cart(merchant)).data).toEqual([])
     expect((await add({ id: row.id }, merchant)).code).toBe(0)
-    expect((await call('/api/good/DelShopCar', { id: row.id }, merchant)).code).toBe(0)
+    expect((await post('/api/good/DelShopCar', { id: row.id }, merchant)).code).toBe(0)
     expect((await cart()).data[0].good_num).toBe(1)
     expect((await add({ good_id: 1101 }, '')).msg).toBe('请先登录')
   })
@@ -102,16 +85,16 @@ describe('server cart', () => {
 
 describe('browsing', () => {
   it('answers a shop without its private fields, and its shown categories in order', async () => {
-    const shop = await call('/api/merchant/getMerchantOne', { merchant_id: '11' })
+    const shop = await post('/api/merchant/getMerchantOne', { merchant_id: '11' })
     expect(shop.msg).toMatchObject({ id: 11, shop_name: '山城小面馆' })
     expect(shop.msg).not.toHaveProperty('balance')
     expect(shop.msg).not.toHaveProperty('intoa')
-    const categories = await call('/api/classify/getClassify', { merchant_message_id: 11 })
+    const categories = await post('/api/classify/getClassify', { merchant_message_id: 11 })
     expect(categories.msg.map((c: { id: number }) => c.id)).toEqual([101, 102, 103, 104])
   })
 
   it('lists the goods on sale with their specifications', async () => {
-    const { data } = await call('/api/good/goodsList', { merchant_id: 11 })
+    const { data } = await post('/api/good/goodsList', { merchant_id: 11 })
     const ids = data.map((g: { id: number }) => g.id)
     expect(ids).toContain(1110)
     expect(ids).not.toContain(1111)
@@ -119,7 +102,7 @@ describe('browsing', () => {
   })
 
   it('answers a goods item with `norm`, its shop and pictures in its HTML under the host', async () => {
-    const { data } = await call('/api/good/getGoodFind', { id: 1106 })
+    const { data } = await post('/api/good/getGoodFind', { id: 1106 })
     expect(data.norm).toHaveLength(3)
     expect(data.merchant.id).toBe(11)
     expect(data.classify.name).toBe('冰爽饮品')
@@ -127,18 +110,18 @@ describe('browsing', () => {
   })
 
   it("pages a goods item's reviews with the sum of the page's stars", async () => {
-    const first = await call('/api/good/GoodDiscuss', { good_id: 1101, page: 1 })
+    const first = await post('/api/good/GoodDiscuss', { good_id: 1101, page: 1 })
     const [rows, sum] = first.data
     expect(rows).toHaveLength(15)
     expect(sum).toBe(rows.reduce((s: number, r: { discuss_star: number }) => s + r.discuss_star, 0))
     expect(rows[0].user.mobile).toMatch(/^\d{3}\*{4}\d{4}$/)
-    const second = await call('/api/good/GoodDiscuss', { good_id: 1101, page: 2 })
+    const second = await post('/api/good/GoodDiscuss', { good_id: 1101, page: 2 })
     expect(second.data[0].length).toBeGreaterThan(0)
     expect(second.data[0].length).toBeLessThan(15)
   })
 
   it("answers the shop's coupons in data.list", async () => {
-    const { data } = await call('/api/coupon/MerchantList', { merchant_id: 11 })
+    const { data } = await post('/api/coupon/MerchantList', { merchant_id: 11 })
     expect(data.list.map((c: { id: number }) => c.id)).toEqual([301, 302])
     expect(data.list[0].merchant.id).toBe(11)
   })
@@ -149,15 +132,15 @@ describe('favourites', () => {
     ['shop', 'ShopCollect', '/api/shop_collect/', { merchant_message_id: 11 }],
     ['goods', 'GoodCollect', '/api/good_collect/', { good_id: 1101 }],
   ])('a %s favourite is added once, listed, and removed by its owner only', async (_n, name, base, body) => {
-    const added = await call(`${base}${name}Add`, { user_id: demoAccounts.consumer.id, ...body }, consumer)
-    const again = await call(`${base}${name}Add`, body, consumer)
+    const added = await post(`${base}${name}Add`, { user_id: demoAccounts.consumer.id, ...body }, consumer)
+    const again = await post(`${base}${name}Add`, body, consumer)
     expect(again.data).toBe(added.data)
-    expect((await call(`${base}${name}List`, {}, consumer)).data).toHaveLength(1)
+    expect((await post(`${base}${name}List`, {}, consumer)).data).toHaveLength(1)
     expect(
-      (await call(`${base}${name}Add`, { user_id: demoAccounts.merchant.id, ...body }, consumer)).code,
+      (await post(`${base}${name}Add`, { user_id: demoAccounts.merchant.id, ...body }, consumer)).code,
     ).toBe(0)
-    expect((await call(`${base}${name}Del`, { id: added.data }, merchant)).code).toBe(0)
-    expect((await call(`${base}${name}Del`, { id: added.data }, consumer)).code).toBe(1)
-    expect((await call(`${base}${name}List`, {}, consumer)).data).toEqual([])
+    expect((await post(`${base}${name}Del`, { id: added.data }, merchant)).code).toBe(0)
+    expect((await post(`${base}${name}Del`, { id: added.data }, consumer)).code).toBe(1)
+    expect((await post(`${base}${name}List`, {}, consumer)).data).toEqual([])
   })
 })
