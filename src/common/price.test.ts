@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { priceText, priceUnitText, shopPriceText } from './price'
+import { couponAmountText, priceText, priceUnitText, shopPriceText } from './price'
 
 describe('price texts', () => {
   it.each([
@@ -13,5 +13,27 @@ describe('price texts', () => {
     expect(priceText(price, unit)).toBe(list)
     expect(priceUnitText(unit)).toBe(unitPart)
     expect(shopPriceText(price, unit)).toBe(shop)
+  })
+})
+
+describe('coupon amount text', () => {
+  it.each([
+    ['10', '10.0'],
+    [10, '10.0'],
+    ['5.5', '5.5'],
+    // A float's toFixed(1) gives "5.5", "0.1" and "9.9" here: each is stored a hair below.
+    ['5.55', '5.6'],
+    [5.55, '5.6'],
+    ['0.15', '0.2'],
+    [9.95, '10.0'],
+    ['1.05', '1.1'],
+    ['0.05', '0.1'],
+    ['0.04', '0.0'],
+    [' 3 ', '3.0'],
+    ['', '0.0'],
+    [null, '0.0'],
+    ['abc', '0.0'],
+  ])('%j reads %s', (discount, text) => {
+    expect(couponAmountText(discount)).toBe(text)
   })
 })

@@ -3,7 +3,9 @@
  * - Goods list, search results and goods detail: "￥30元/小时", or "￥30元" when the unit is "元".
  * - Shop page and checkout: "￥30/小时".
  * A missing unit leaves out the "/" as well.
+ * A coupon's amount off is written with one decimal wherever a coupon is shown.
  */
+import { toCents } from './money'
 
 function text(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
@@ -25,4 +27,15 @@ export function priceText(price: unknown, unit: unknown): string {
 export function shopPriceText(price: unknown, unit: unknown): string {
   const u = text(unit)
   return `￥${text(price)}${u ? `/${u}` : ''}`
+}
+
+/**
+ * A coupon's `discount` with one decimal ("10" gives "10.0"), rounded in whole tenths from its
+ * hundredths, never by floats: "5.55" gives "5.6", where a float's toFixed(1) gives "5.5".
+ */
+export function couponAmountText(discount: unknown): string {
+  const tenths = Math.round(toCents(discount) / 10)
+  const sign = tenths < 0 ? '-' : ''
+  const abs = Math.abs(tenths)
+  return `${sign}${Math.floor(abs / 10)}.${abs % 10}`
 }

@@ -267,6 +267,12 @@ describe('shop page', () => {
     expect(fake.toasts).toEqual(toasts)
   })
 
+  it('writes a coupon amount of 5.55 as 5.6, rounded in tenths rather than by a float', async () => {
+    const coupon = { id: 301, discount: '5.55', coupon_title: '券', surplus: 1, price: '1.00' }
+    const { wrapper } = await open({ coupons: [coupon] }, { id: '11', flag: '4' })
+    expect(wrapper.find('.discount').text()).toBe('5.6')
+  })
+
   it('sends one favourite request for a double tap, and toggles back', async () => {
     const { wrapper, fake, sent } = await open()
     const star = () => wrapper.find('.star')

@@ -5,7 +5,6 @@ import type { HttpRequest } from '@/platform/types'
 import { useStore } from '@/store'
 import { mountScreen } from '@/test/screen'
 import Home from './index.vue'
-import { couponAmount } from './links'
 
 const PATH = 'pages/tabBar/index/index'
 const ok = (payload: Record<string, unknown>) => ({ code: 1, msg: '', data: null, ...payload })
@@ -270,13 +269,4 @@ describe('activities, coupons and the city', () => {
       ['/api/coupon/IndexList', expect.anything()],
     ])
   })
-})
-
-it.each([
-  ['10', '10.0'],
-  [5.55, '5.6'],
-  ['0.05', '0.1'],
-  ['', '0.0'],
-])('couponAmount(%o) is %s', (value, text) => {
-  expect(couponAmount(value)).toBe(text)
 })

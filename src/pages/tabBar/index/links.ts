@@ -1,18 +1,9 @@
-/** Where the home tab's coupon and news taps lead, and the coupon amount as the tiles show it. */
-import { toCents } from '@/common/money'
+/** Where the home tab's coupon and news taps lead. */
 import { formatQuery } from '@/platform/navigation/url'
 import type { Coupon, News } from '@/types'
 
 function text(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : ''
-}
-
-/** A coupon's `discount` with one decimal ("10" gives "10.0"), rounded in whole tenths, never by floats. */
-export function couponAmount(discount: unknown): string {
-  const tenths = Math.round(toCents(discount) / 10)
-  const sign = tenths < 0 ? '-' : ''
-  const abs = Math.abs(tenths)
-  return `${sign}${Math.floor(abs / 10)}.${abs % 10}`
 }
 
 /** The checkout for buying a coupon; null for a coupon without an `id`. */

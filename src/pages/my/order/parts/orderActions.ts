@@ -1,5 +1,6 @@
 import { api } from '@/common/lib/api'
 import { envelopeOf } from '@/common/lib/envelope'
+import { couponAmountText } from '@/common/price'
 import type { Order } from '@/types'
 
 /** Cancels (7) or confirms receipt of (4) an order; tells whether the server accepted. */
@@ -9,6 +10,6 @@ export function changeStatus(id: number, status: 7 | 4, done: (accepted: boolean
 
 /** A coupon's discount with one decimal, as the coupon cards show it. */
 export function couponDiscount(order: Order): string {
-  const n = Number(order.coupon?.discount)
-  return order.coupon && Number.isFinite(n) ? n.toFixed(1) : ''
+  const discount = order.coupon?.discount
+  return order.coupon && Number.isFinite(Number(discount)) ? couponAmountText(discount) : ''
 }
