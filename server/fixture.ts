@@ -101,7 +101,7 @@ export const fixture: Seed = {
       },
     },
     // Shop page and goods detail: a noodle shop with four categories, goods with and without
-    // specifications, reviews and coupons; its owner is nobody who signs in.
+    // norms (规格), reviews and coupons; its owner is nobody who signs in.
     {
       id: 11,
       user_id: 0,
@@ -446,7 +446,7 @@ export const fixture: Seed = {
       lines: [{ good_id: 1103, norm_id: 0, order_num: 1, money: '18.00' }],
       order_price: '18.00',
     }),
-    // Shipped (status 3), for confirming receipt and then the review; one line has a specification.
+    // Shipped (status 3), for confirming receipt and then the review; one line has a norm.
     seedOrder(7015, 3, '2024-05-22 18:40:00', {
       lines: [
         { good_id: 1102, norm_id: 11022, order_num: 1, money: '16.50' },
@@ -614,7 +614,7 @@ export const fixture: Seed = {
   ],
 }
 
-/** A goods item of the shop page's seed: on the shelf, approved, no specifications unless given. */
+/** A goods item of the shop page's seed: on the shelf, approved, no norms unless given. */
 function shopGoods(
   id: number,
   shop: number,

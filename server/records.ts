@@ -126,7 +126,7 @@ export interface MerchantCategoryRecord {
 }
 
 /** A priced variant of a goods item. */
-export interface SpecificationRecord {
+export interface NormRecord {
   id: number
   name: string
   price: string
@@ -134,7 +134,7 @@ export interface SpecificationRecord {
   inventory: number | string
 }
 
-/** A goods item with its specifications (`goodNorm`; empty without specifications). */
+/** A goods item with its norms (`goodNorm`; empty without norms). */
 export interface GoodsRecord {
   id: number
   merchant_message_id: number
@@ -157,10 +157,10 @@ export interface GoodsRecord {
   /** 1 under review, 2 refused, 3 approved. */
   status: number
   create_time: string
-  goodNorm: SpecificationRecord[]
+  goodNorm: NormRecord[]
 }
 
-/** One row of a user's server cart in one shop; `norm_id` 0 without a specification. */
+/** One row of a user's server cart in one shop; `norm_id` 0 without a norm. */
 export interface CartRecord {
   id: number
   user_id: number
@@ -208,10 +208,10 @@ export interface CouponRecord {
 
 // --- Orders (the consumer's order list and detail, the review, payments, the merchant's orders) ---
 
-/** One line of a goods order, as stored: the goods item, its specification and the unit price charged. */
+/** One line of a goods order, as stored: the goods item, its norm and the unit price charged. */
 export interface OrderLineRecord {
   good_id: number
-  /** The specification's id; 0 for a line without one. */
+  /** The norm's id; 0 for a line without one. */
   norm_id: number
   order_num: number
   /** The unit price the server charged for the line, a price text. */

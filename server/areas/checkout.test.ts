@@ -157,9 +157,9 @@ describe('doPay, a new goods order', () => {
       '商品不存在',
       'c',
     ],
-    ['a specification missing', { goods_message: [{ id: 1102, norm_id: '', num: 1 }] }, '规格不存在', 'c'],
+    ['a norm missing', { goods_message: [{ id: 1102, norm_id: '', num: 1 }] }, '规格不存在', 'c'],
     [
-      'a specification the goods lacks',
+      'a norm the goods item lacks',
       { goods_message: [{ id: 1101, norm_id: 99, num: 1 }] },
       '规格不存在',
       'c',

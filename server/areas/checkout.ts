@@ -31,7 +31,7 @@ function stockOf(value: number | string): number {
   return value === UNLIMITED || value === '' ? Infinity : Number(value)
 }
 
-/** "" and 0 both mean no specification; -1 for a value that names none. */
+/** "" and 0 both mean no norm; -1 for a value that names none. */
 function normOf(value: unknown): number {
   const n = Number(value === '' || value === null || value === undefined ? 0 : value)
   return Number.isInteger(n) && n >= 0 ? n : -1
@@ -48,7 +48,7 @@ function priceText(total: number): string {
 
 /**
  * The order's lines from `goods_message`, priced by the server: every item must be a goods item of
- * this shop on sale, with one of its specifications when it has any, in whole units within stock.
+ * this shop on sale, with one of its norms when it has any, in whole units within stock.
  */
 function orderLines(db: Db, shopId: number, items: unknown): OrderLineRecord[] | string {
   if (!Array.isArray(items) || items.length === 0) return '请选择商品'
@@ -75,7 +75,7 @@ function orderLines(db: Db, shopId: number, items: unknown): OrderLineRecord[] |
   return lines
 }
 
-/** The same goods, specifications and units, in any order. */
+/** The same goods, norms and units, in any order. */
 function sameItems(a: { good_id: number; norm_id: number; num: number }[], b: typeof a): boolean {
   const key = (x: (typeof a)[number]) => `${x.good_id}/${x.norm_id}/${x.num}`
   return a.length === b.length && a.map(key).sort().join() === b.map(key).sort().join()

@@ -39,7 +39,7 @@ describe('getOrderList', () => {
     expect((await list({ page: 1, status })).map((o) => o.id)).toEqual(ids)
   })
 
-  it('joins the shop, the lines with their specification, and a coupon order’s pickup code', async () => {
+  it('joins the shop, the lines with their norm, and a coupon order’s pickup code', async () => {
     const rows = await list({ page: 1, status: 3 })
     expect(rows.find((o) => o.id === 7015)).toMatchObject({
       merchant_message_id: { id: 11, shop_name: '山城小面馆' },

@@ -23,13 +23,13 @@ const BUYER_STEPS: Record<number, number> = { 7: 1, 4: 3, 5: 4 }
 
 function lineAnswer(db: Db, line: OrderLineRecord) {
   const goods = db.goods.find((g) => g.id === line.good_id)
-  const spec = goods?.goodNorm.find((n) => n.id === line.norm_id)
-  // A goods item or specification gone from the shop still reads as the line that was bought.
+  const norm = goods?.goodNorm.find((n) => n.id === line.norm_id)
+  // A goods item or norm gone from the shop still reads as the line that was bought.
   const good_data = goods
     ? { ...goods, goodNorm: undefined }
     : { id: line.good_id, good_name: '', good_img: '', good_price: line.money, good_price_unit: '' }
-  const specification_id = line.norm_id > 0 ? (spec ?? { id: line.norm_id, name: '', price: line.money }) : ''
-  return { good_data, specification_id, order_num: line.order_num }
+  const lineNorm = line.norm_id > 0 ? (norm ?? { id: line.norm_id, name: '', price: line.money }) : ''
+  return { good_data, specification_id: lineNorm, order_num: line.order_num }
 }
 
 /** A stored order as the app reads it: the shop's record, the lines, the coupon and its pickup code. */

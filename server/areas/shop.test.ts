@@ -29,7 +29,7 @@ describe('server cart', () => {
     expect((await cart()).data).toEqual([{ id: first.data.id, good_id: 1101, norm_id: 0, good_num: 3 }])
   })
 
-  it('keeps one row per specification', async () => {
+  it('keeps one row per norm', async () => {
     const two = await add({ good_id: 1102, norm_id: 11021 })
     const three = await add({ good_id: 1102, norm_id: '11022' })
     expect(two.data.id).not.toBe(three.data.id)
@@ -47,9 +47,9 @@ describe('server cart', () => {
   })
 
   it.each([
-    ['a goods with specifications but none named', { good_id: 1102, norm_id: '' }, '请选择规格'],
-    ['a specification of another goods', { good_id: 1102, norm_id: 11061 }, '请选择规格'],
-    ['a specification on a goods without any', { good_id: 1101, norm_id: 11021 }, '规格不存在'],
+    ['a goods item with norms but none named', { good_id: 1102, norm_id: '' }, '请选择规格'],
+    ['a norm of another goods item', { good_id: 1102, norm_id: 11061 }, '请选择规格'],
+    ['a norm on a goods item without any', { good_id: 1101, norm_id: 11021 }, '规格不存在'],
     ['goods off the shelf', { good_id: 1111 }, '商品已下架'],
     ['unknown goods', { good_id: 999 }, '商品已下架'],
     ['no units', { good_id: 1101, good_num: 0 }, '数量不正确'],
@@ -60,7 +60,7 @@ describe('server cart', () => {
 
   it.each([
     ['goods stock', { good_id: 1108 }],
-    ['specification inventory', { good_id: 1106, norm_id: 11063 }],
+    ['norm inventory', { good_id: 1106, norm_id: 11063 }],
   ])('stops at the %s', async (_name, body) => {
     expect((await add(body)).code).toBe(1)
     expect((await add(body)).data.good_num).toBe(2)
@@ -93,7 +93,7 @@ describe('browsing', () => {
     expect(categories.msg.map((c: { id: number }) => c.id)).toEqual([101, 102, 103, 104])
   })
 
-  it('lists the goods on sale with their specifications', async () => {
+  it('lists the goods on sale with their norms', async () => {
     const { data } = await post('/api/good/goodsList', { merchant_id: 11 })
     const ids = data.map((g: { id: number }) => g.id)
     expect(ids).toContain(1110)

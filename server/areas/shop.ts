@@ -1,6 +1,6 @@
 /**
  * Browsing a shop and buying from it: the shop record, its own categories, its goods with their
- * specifications, the caller's server cart per shop, reviews, coupons, and favourite shops and goods.
+ * norms, the caller's server cart per shop, reviews, coupons, and favourite shops and goods.
  * Shops and goods being browsed are taken as sent; carts and favourites are the caller's own.
  */
 import { nextId, publicUser, type Db } from '../db.ts'
@@ -41,7 +41,7 @@ function pageOf<T>(rows: T[], n: number): T[] {
   return rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
 }
 
-/** "" and 0 both mean no specification. */
+/** "" and 0 both mean no norm. */
 function normOf(body: Body): number {
   const n = Number(textField(body, 'norm_id') || 0)
   return Number.isInteger(n) && n > 0 ? n : 0
@@ -124,7 +124,7 @@ export const shopArea: Area = {
 
   /**
    * One step into the cart. With `id`: that row of the caller's gains the units. Without: the row
-   * of this goods and specification is created, or gains the units when the caller has it already.
+   * of this goods and norm is created, or gains the units when the caller has it already.
    */
   '/api/good/AddShopCar': signedIn(({ body, caller, db, ok, fail }) => {
     const units = Number(textField(body, 'good_num') || 1)
