@@ -62,6 +62,15 @@ export function idField(body: Body, name: string): number | string {
   return /^\d+$/.test(text) ? Number(text) : text
 }
 
+const PAGE_SIZE = 15
+
+/** The page of `rows` the body's `page` asks for, 15 a page; a missing or odd `page` is the first. */
+export function pageOf<T>(rows: T[], body: Body): T[] {
+  const asked = Number(textField(body, 'page'))
+  const n = Number.isInteger(asked) && asked > 0 ? asked : 1
+  return rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
+}
+
 /**
  * The app names the consumer by `user_id` in some operations; the token decides who the caller is.
  * True when the body names a user other than the caller (ids compared as values, 7 equals "7").

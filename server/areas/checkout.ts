@@ -7,12 +7,12 @@ import { createHash, randomBytes } from 'node:crypto'
 import { nextId, nowText, registerPayment, type Db } from '../db.ts'
 import { idField, signedIn, textField, type Answer, type Area, type Body, type Context } from '../context.ts'
 import type { AddressRecord, OrderLineRecord, OrderRecord, StoredUser } from '../records.ts'
+import { stockOf } from './shop.ts'
 
 export const NO_ADDRESS = '地址不存在'
 export const NO_ORDER = '订单不存在'
 export const NOT_PAYABLE = '订单状态不可支付'
 
-const UNLIMITED = '无限大'
 /** Every coupon order's pickup-code picture (the stand-in serves drawn files only). */
 export const COUPON_QR_PATH = '/img/coupon-qr.svg'
 const PAY_WAYS: Record<number, string> = { 1: '微信支付', 2: '支付宝支付' }
@@ -25,10 +25,6 @@ function addressAnswer({ user_id: _u, ...open }: AddressRecord) {
 
 function ownAddress(db: Db, caller: Caller, id: number | string): AddressRecord | undefined {
   return db.addresses.find((a) => a.id === id && a.user_id === caller.id)
-}
-
-function stockOf(value: number | string): number {
-  return value === UNLIMITED || value === '' ? Infinity : Number(value)
 }
 
 /** "" and 0 both mean no norm; -1 for a value that names none. */

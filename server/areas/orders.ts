@@ -4,12 +4,10 @@
  * for every area that answers orders.
  */
 import { nextId, nowText, type Db } from '../db.ts'
-import { idField, namesOtherUser, signedIn, textField, type Area, type Body } from '../context.ts'
+import { idField, namesOtherUser, pageOf, signedIn, textField, type Area } from '../context.ts'
 import type { OrderLineRecord, OrderRecord, StoredUser } from '../records.ts'
 import { shopForBrowsing } from './shop.ts'
 import { OTHER_USER } from './user.ts'
-
-const PAGE_SIZE = 15
 
 export const NO_ORDER = '订单不存在'
 export const WRONG_STEP = '订单状态不允许此操作'
@@ -55,11 +53,6 @@ export function orderAnswer(db: Db, order: OrderRecord) {
   }
 }
 
-function page(body: Body): number {
-  const n = Number(textField(body, 'page'))
-  return Number.isInteger(n) && n > 0 ? n : 1
-}
-
 function ownOrder(db: Db, caller: StoredUser, id: number | string): OrderRecord | undefined {
   return db.orders.find((o) => o.id === id && o.user_id === caller.id)
 }
@@ -76,12 +69,10 @@ export const ordersArea: Area = {
   '/api/order/getOrderList': signedIn(({ body, caller, db, ok, fail }) => {
     if (namesOtherUser(body, caller)) return fail(OTHER_USER)
     const status = textField(body, 'status')
-    const n = page(body)
     const rows = db.orders
       .filter((o) => o.user_id === caller.id && (status === '' || String(o.status) === status))
       .sort((a, b) => b.id - a.id)
-      .slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
-    return ok(rows.map((o) => orderAnswer(db, o)))
+    return ok(pageOf(rows, body).map((o) => orderAnswer(db, o)))
   }),
 
   // A list holding the one order.

@@ -4,13 +4,28 @@
  * Shops and goods being browsed are taken as sent; carts and favourites are the caller's own.
  */
 import { nextId, publicUser, type Db } from '../db.ts'
-import { idField, namesOtherUser, signedIn, textField, type Area, type Body } from '../context.ts'
-import type { GoodsRecord, MerchantRecord, ReviewRecord } from '../records.ts'
+import {
+  idField,
+  namesOtherUser,
+  pageOf,
+  signedIn,
+  textField,
+  type Area,
+  type Body,
+  type Handler,
+} from '../context.ts'
+import type {
+  GoodCollectRecord,
+  GoodsRecord,
+  MerchantRecord,
+  ReviewRecord,
+  ShopCollectRecord,
+  StoredUser,
+} from '../records.ts'
 import { platformCategories } from './home.ts'
 import { browseGoods } from './browse.ts'
 import { OTHER_USER } from './user.ts'
 
-const PAGE_SIZE = 15
 const UNLIMITED = '无限大'
 
 /** A shop as any consumer may see it: without its balance, receipt set-up or application. */
@@ -20,6 +35,10 @@ export function shopForBrowsing({ balance: _b, cashier_id: _c, intoa: _i, ...ope
 
 function findShop(db: Db, id: number | string): MerchantRecord | undefined {
   return db.merchants.find((m) => String(m.id) === String(id))
+}
+
+function findGoods(db: Db, id: number | string): GoodsRecord | undefined {
+  return db.goods.find((g) => String(g.id) === String(id))
 }
 
 /** Goods a consumer may see and buy: on the shelf and approved. */
@@ -32,22 +51,14 @@ export function withPictureHost(html: string, origin: string): string {
   return html.replace(/(src=["'])\/img\//g, `$1${origin}/img/`)
 }
 
-function page(body: Body): number {
-  const n = Number(textField(body, 'page'))
-  return Number.isInteger(n) && n > 0 ? n : 1
-}
-
-function pageOf<T>(rows: T[], n: number): T[] {
-  return rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
-}
-
 /** "" and 0 both mean no norm. */
 function normOf(body: Body): number {
   const n = Number(textField(body, 'norm_id') || 0)
   return Number.isInteger(n) && n > 0 ? n : 0
 }
 
-function stockOf(value: number | string): number {
+/** Units left as a number; a stock the merchant left open is endless. */
+export function stockOf(value: number | string): number {
   return value === UNLIMITED || value === '' ? Infinity : Number(value)
 }
 
@@ -61,6 +72,33 @@ function author(db: Db, userId: number) {
   const { user_nickname, image, mobile } = publicUser(user)
   // Other people's phone numbers are shown masked.
   return { user_nickname, image, mobile: mobile.replace(/^(\d{3})\d{4}(\d+)$/, '$1****$2') }
+}
+
+type FavouriteRow = { id: number; user_id: number }
+
+/** The caller's favourite row for an item: the one held already, so it is never listed twice, else a new one. */
+function favouriteId<R extends FavouriteRow>(
+  rows: R[],
+  caller: StoredUser,
+  holds: (row: R) => boolean,
+  create: (id: number) => R,
+): number {
+  const held = rows.find((r) => r.user_id === caller.id && holds(r))
+  if (held) return held.id
+  const row = create(nextId(rows))
+  rows.push(row)
+  return row.id
+}
+
+/** Removes one of the caller's favourite rows, named by `id`. */
+function removeFavourite(rows: (db: Db) => FavouriteRow[]): Handler {
+  return signedIn(({ body, caller, db, ok, fail }) => {
+    const list = rows(db)
+    const at = list.findIndex((r) => r.id === idField(body, 'id') && r.user_id === caller.id)
+    if (at < 0) return fail('收藏不存在')
+    list.splice(at, 1)
+    return ok(null, '取消成功')
+  })
 }
 
 export const shopArea: Area = {
@@ -98,7 +136,7 @@ export const shopArea: Area = {
   },
 
   '/api/good/getGoodFind': ({ body, db, origin, ok, fail }) => {
-    const goods = db.goods.find((g) => String(g.id) === String(idField(body, 'id')))
+    const goods = findGoods(db, idField(body, 'id'))
     if (!goods) return fail('商品不存在')
     const shop = findShop(db, goods.merchant_message_id)
     const category = db.merchantCategories.find((c) => c.id === goods.classify_id)
@@ -170,7 +208,7 @@ export const shopArea: Area = {
     const shop = String(idField(body, 'merchant_message_id'))
     const rows = db.reviews.filter((r) => String(r.merchant_message_id) === shop).sort(newestFirst)
     return ok(
-      pageOf(rows, page(body)).map(({ good_ids: _g, ...r }) => {
+      pageOf(rows, body).map(({ good_ids: _g, ...r }) => {
         const { user_nickname, image } = author(db, r.user_id)
         return { ...r, users: { user_nickname, image } }
       }),
@@ -183,7 +221,7 @@ export const shopArea: Area = {
     const rows = db.reviews
       .filter((r) => r.good_ids.some((id) => String(id) === String(goodId)))
       .sort(newestFirst)
-    const list = pageOf(rows, page(body)).map(({ good_ids: _g, ...r }) => ({
+    const list = pageOf(rows, body).map(({ good_ids: _g, ...r }) => ({
       ...r,
       user: author(db, r.user_id),
     }))
@@ -209,25 +247,16 @@ export const shopArea: Area = {
     return ok(rows)
   }),
 
-  // A shop already among the caller's favourites answers its existing row, so it is never listed twice.
   '/api/shop_collect/ShopCollectAdd': signedIn(({ body, caller, db, ok, fail }) => {
     if (namesOtherUser(body, caller)) return fail(OTHER_USER)
     const shop = findShop(db, idField(body, 'merchant_message_id'))
     if (!shop) return fail('店铺不存在')
-    const held = db.shopCollects.find((c) => c.user_id === caller.id && c.merchant_message_id === shop.id)
-    if (held) return ok(held.id, '收藏成功')
-    const id = nextId(db.shopCollects)
-    db.shopCollects.push({ id, user_id: caller.id, merchant_message_id: shop.id })
-    return ok(id, '收藏成功')
+    const held = (c: ShopCollectRecord) => c.merchant_message_id === shop.id
+    const row = (id: number) => ({ id, user_id: caller.id, merchant_message_id: shop.id })
+    return ok(favouriteId(db.shopCollects, caller, held, row), '收藏成功')
   }),
 
-  '/api/shop_collect/ShopCollectDel': signedIn(({ body, caller, db, ok, fail }) => {
-    const id = idField(body, 'id')
-    const row = db.shopCollects.find((c) => c.id === id && c.user_id === caller.id)
-    if (!row) return fail('收藏不存在')
-    db.shopCollects = db.shopCollects.filter((c) => c !== row)
-    return ok(null, '取消成功')
-  }),
+  '/api/shop_collect/ShopCollectDel': removeFavourite((db) => db.shopCollects),
 
   '/api/good_collect/GoodCollectList': signedIn(({ body, caller, db, ok, fail }) => {
     if (namesOtherUser(body, caller)) return fail(OTHER_USER)
@@ -239,20 +268,12 @@ export const shopArea: Area = {
 
   '/api/good_collect/GoodCollectAdd': signedIn(({ body, caller, db, ok, fail }) => {
     if (namesOtherUser(body, caller)) return fail(OTHER_USER)
-    const goods = db.goods.find((g) => String(g.id) === String(idField(body, 'good_id')))
+    const goods = findGoods(db, idField(body, 'good_id'))
     if (!goods) return fail('商品不存在')
-    const held = db.goodCollects.find((c) => c.user_id === caller.id && c.good_id === goods.id)
-    if (held) return ok(held.id, '收藏成功')
-    const id = nextId(db.goodCollects)
-    db.goodCollects.push({ id, user_id: caller.id, good_id: goods.id })
-    return ok(id, '收藏成功')
+    const held = (c: GoodCollectRecord) => c.good_id === goods.id
+    const row = (id: number) => ({ id, user_id: caller.id, good_id: goods.id })
+    return ok(favouriteId(db.goodCollects, caller, held, row), '收藏成功')
   }),
 
-  '/api/good_collect/GoodCollectDel': signedIn(({ body, caller, db, ok, fail }) => {
-    const id = idField(body, 'id')
-    const row = db.goodCollects.find((c) => c.id === id && c.user_id === caller.id)
-    if (!row) return fail('收藏不存在')
-    db.goodCollects = db.goodCollects.filter((c) => c !== row)
-    return ok(null, '取消成功')
-  }),
+  '/api/good_collect/GoodCollectDel': removeFavourite((db) => db.goodCollects),
 }
