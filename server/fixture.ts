@@ -3,16 +3,19 @@
  * Each collection is a plain list of records; add a collection to `Seed` and to `fixture` together.
  * Ids are small fixed numbers so tests and screens can name them.
  */
-import type { GoodHistoryRecord, MerchantAccessRecord, MerchantRecord, SeedUser } from './records.ts'
-import type { OrderRecord } from './records.ts'
-import type { AddressRecord } from './records.ts'
 import type {
+  AddressRecord,
   CartRecord,
   CouponRecord,
   GoodCollectRecord,
+  GoodHistoryRecord,
   GoodsRecord,
+  MerchantAccessRecord,
   MerchantCategoryRecord,
+  MerchantRecord,
+  OrderRecord,
   ReviewRecord,
+  SeedUser,
   ShopCollectRecord,
 } from './records.ts'
 import type { SmsCheck } from './areas/auth.ts'
@@ -101,10 +104,8 @@ export const fixture: Seed = {
       },
     },
     // Shop page and goods detail: a noodle shop with four categories, goods with and without
-    // norms (规格), reviews and coupons; its owner is nobody who signs in.
-    {
-      id: 11,
-      user_id: 0,
+    // norms (规格), reviews and coupons.
+    shopOfNobody(11, '王山', {
       shop_name: '山城小面馆',
       merchant_abbreviation_name: '山城小面',
       merchant_name: '重庆山城餐饮有限公司',
@@ -119,17 +120,9 @@ export const fixture: Seed = {
       discuss_star: '96%',
       latitude: '29.553620',
       longitude: '106.572740',
-      balance: '0.00',
-      collect_status: 0,
-      cashier_id: '',
-      merchant_us_card_issuing: 100,
-      merchant_good_discount: 100,
-      intoa: { status: 2, the_contact: '王山', id_card_number: '', business_license_img: '' },
-    },
+    }),
     // Shop page without a map position (the address row's toast) or picture, one category, a service by the hour.
-    {
-      id: 12,
-      user_id: 0,
+    shopOfNobody(12, '赵姐', {
       shop_name: '街角家政服务',
       merchant_abbreviation_name: '街角家政',
       merchant_name: '街角家政服务部',
@@ -144,18 +137,10 @@ export const fixture: Seed = {
       discuss_star: '0%',
       latitude: '',
       longitude: '',
-      balance: '0.00',
-      collect_status: 0,
-      cashier_id: '',
-      merchant_us_card_issuing: 100,
-      merchant_good_discount: 100,
-      intoa: { status: 2, the_contact: '赵姐', id_card_number: '', business_license_img: '' },
-    },
+    }),
     // --- Home tab: the settings' fixed shops. 25 takes school-card top-ups and opens from the shop
-    // list's "综合排序"; 191 opens from the home tab's "热门活动". Their owners are nobody who signs in.
-    {
-      id: 25,
-      user_id: 0,
+    // list's "综合排序"; 191 opens from the home tab's "热门活动".
+    shopOfNobody(25, '陈璧', {
       shop_name: '璧城生活超市',
       merchant_abbreviation_name: '璧城超市',
       merchant_name: '重庆璧城商贸有限公司',
@@ -170,16 +155,8 @@ export const fixture: Seed = {
       discuss_star: '98%',
       latitude: '29.592350',
       longitude: '106.227310',
-      balance: '0.00',
-      collect_status: 0,
-      cashier_id: '',
-      merchant_us_card_issuing: 100,
-      merchant_good_discount: 100,
-      intoa: { status: 2, the_contact: '陈璧', id_card_number: '', business_license_img: '' },
-    },
-    {
-      id: 191,
-      user_id: 0,
+    }),
+    shopOfNobody(191, '林立', {
       shop_name: '邻里热门活动馆',
       merchant_abbreviation_name: '热门活动馆',
       merchant_name: '重庆邻里文化传播有限公司',
@@ -194,13 +171,7 @@ export const fixture: Seed = {
       discuss_star: '95%',
       latitude: '29.588120',
       longitude: '106.231560',
-      balance: '0.00',
-      collect_status: 0,
-      cashier_id: '',
-      merchant_us_card_issuing: 100,
-      merchant_good_discount: 100,
-      intoa: { status: 2, the_contact: '林立', id_card_number: '', business_license_img: '' },
-    },
+    }),
     // Shop list: 24 hot-pot shops (美食/火锅) for three pages and two cleaners (家政/日常保洁).
     ...browseShops(),
   ],
@@ -614,6 +585,38 @@ export const fixture: Seed = {
   ],
 }
 
+/**
+ * A shop of the seed that nobody who signs in owns: approved (`contact` named in the application),
+ * no balance, no receipt set-up, no discounts.
+ */
+function shopOfNobody(
+  id: number,
+  contact: string,
+  fields: Omit<
+    MerchantRecord,
+    | 'id'
+    | 'user_id'
+    | 'balance'
+    | 'collect_status'
+    | 'cashier_id'
+    | 'merchant_us_card_issuing'
+    | 'merchant_good_discount'
+    | 'intoa'
+  >,
+): MerchantRecord {
+  return {
+    id,
+    user_id: 0,
+    balance: '0.00',
+    collect_status: 0,
+    cashier_id: '',
+    merchant_us_card_issuing: 100,
+    merchant_good_discount: 100,
+    intoa: { status: 2, the_contact: contact, id_card_number: '', business_license_img: '' },
+    ...fields,
+  }
+}
+
 /** A goods item of the shop page's seed: on the shelf, approved, no norms unless given. */
 function shopGoods(
   id: number,
@@ -704,9 +707,7 @@ function homeAd(
 // --- Shop list, goods list and search: shops filed under platform category pairs ---
 
 function browseShop(id: number, shop_name: string, more: Partial<MerchantRecord>): MerchantRecord {
-  return {
-    id,
-    user_id: 0,
+  return shopOfNobody(id, '', {
     shop_name,
     merchant_abbreviation_name: shop_name.slice(0, 4),
     merchant_img: '',
@@ -714,19 +715,13 @@ function browseShop(id: number, shop_name: string, more: Partial<MerchantRecord>
     merchant_address: '',
     latitude: '',
     longitude: '',
-    balance: '0.00',
-    collect_status: 0,
-    cashier_id: '',
-    merchant_us_card_issuing: 100,
-    merchant_good_discount: 100,
-    intoa: { status: 2, the_contact: '', id_card_number: '', business_license_img: '' },
     merchant_city_address: '重庆市',
     shop_sales_num: 0,
     avg: 0,
     discuss_star: '0%',
     merchant_label: '',
     ...more,
-  }
+  })
 }
 
 /**
