@@ -4,15 +4,7 @@
  * its first full render (every server-fed block filled and the banner picture drawn).
  */
 import type { Browser, Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-
-export interface HomeRow {
-  what: string
-  value: number
-  unit: string
-  budget?: number
-}
+import { eachRun, gzipSizes, median, timed, watchAssets, type Row } from './measure.ts'
 
 async function fullRender(page: Page): Promise<void> {
   const home = page.locator('.home')
@@ -26,48 +18,22 @@ async function fullRender(page: Page): Promise<void> {
   })
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-
-export async function homeTab(
-  browser: Browser,
-  origin: string,
-  dist: string,
-  runs: number,
-): Promise<HomeRow[]> {
+export async function homeTab(browser: Browser, origin: string, dist: string, runs: number): Promise<Row[]> {
   const times: number[] = []
-  let js = 0
-  let css = 0
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-    })
-    const page = await context.newPage()
-    const assets = new Set<string>()
-    page.on('request', (r) => {
-      const path = new URL(r.url()).pathname
-      if (/^\/assets\/.+\.(js|css)$/.test(path)) assets.add(path.slice(1))
-    })
-    const t0 = Date.now()
-    await page.goto(origin + '/')
-    await fullRender(page)
-    times.push(Date.now() - t0)
-    if (i === 0) {
-      for (const file of assets) {
-        const size = gzipSync(readFileSync(dist + file)).length
-        if (file.endsWith('.js')) js += size
-        else css += size
-      }
-    }
-    await context.close()
-  }
+  let sizes = { js: 0, css: 0 }
+  await eachRun(browser, runs, async (page, run) => {
+    const assets = watchAssets(page)
+    times.push(
+      await timed(async () => {
+        await page.goto(origin + '/')
+        await fullRender(page)
+      }),
+    )
+    if (run === 0) sizes = gzipSizes(dist, assets)
+  })
   return [
-    { what: 'home tab first-load JS (gzip)', value: js / 1024, unit: 'KB', budget: 75 },
-    { what: 'home tab first-load CSS (gzip)', value: css / 1024, unit: 'KB' },
+    { what: 'home tab first-load JS (gzip)', value: sizes.js / 1024, unit: 'KB', budget: 75 },
+    { what: 'home tab first-load CSS (gzip)', value: sizes.css / 1024, unit: 'KB' },
     { what: 'home tab first full render (median)', value: median(times), unit: 'ms' },
   ]
 }

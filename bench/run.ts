@@ -6,51 +6,34 @@
 import { chromium, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
 import { startStandIn } from '../server/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 import { serveApp } from '../e2e/serve.ts'
 import { homeTab } from './home.ts'
+import { eachRun, gzipSizes, median, startApp, timed, timeRoute, type Row } from './measure.ts'
 import { pageOpenings } from './openings.ts'
 import { shopPage } from './shop.ts'
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
 const RUNS = 5
 
-interface Row {
-  what: string
-  value: number
-  unit: string
-  budget?: number
-}
+/** A static import between built chunks: `from"./x.js"` or `import"./x.js"`. */
+const STATIC_IMPORT = /from"\.\/([^"]+\.js)"|import"\.\/([^"]+\.js)"/g
 
 /** The JS and CSS that index.html loads before anything else, following static imports. */
 function firstLoad(): { js: number; css: number } {
   const html = readFileSync(dist + 'index.html', 'utf8')
   const seen = new Set<string>()
   const queue = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((m) => m[1])
-  let js = 0
-  let css = 0
   while (queue.length) {
     const file = queue.shift()!
     if (seen.has(file)) continue
     seen.add(file)
-    const text = readFileSync(dist + file)
-    const size = gzipSync(text).length
-    if (file.endsWith('.css')) css += size
-    if (file.endsWith('.js')) {
-      js += size
-      for (const m of text.toString().matchAll(/from"\.\/([^"]+\.js)"|import"\.\/([^"]+\.js)"/g)) {
-        queue.push(`assets/${m[1] ?? m[2]}`)
-      }
-    }
+    if (!file.endsWith('.js')) continue
+    const code = readFileSync(dist + file, 'utf8')
+    for (const m of code.matchAll(STATIC_IMPORT)) queue.push(`assets/${m[1] ?? m[2]}`)
   }
-  return { js, css }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
+  return gzipSizes(dist, seen)
 }
 
 async function heapUsed(page: Page): Promise<number> {
@@ -76,28 +59,18 @@ async function main() {
   const starts: number[] = []
   const bytes: number[] = []
   let heap = 0
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-    })
-    const page = await context.newPage()
+  await eachRun(browser, RUNS, async (page) => {
     let shipped = 0
     page.on('response', async (r) => {
       const size =
         Number(r.headers()['content-length'] ?? 0) || (await r.body().catch(() => Buffer.alloc(0))).length
       shipped += size
     })
-    const t0 = Date.now()
-    await page.goto(app.origin + '/')
-    await page.locator('.lv-tabbar').waitFor()
-    starts.push(Date.now() - t0)
+    starts.push(await timed(() => startApp(page, app.origin)))
     await page.waitForLoadState('networkidle')
     bytes.push(shipped)
     heap = Math.max(heap, await heapUsed(page))
-    await context.close()
-  }
+  })
   rows.push({ what: 'start-up to tab bar (median)', value: median(starts), unit: 'ms' })
   rows.push({ what: 'bytes shipped at start (uncompressed)', value: median(bytes) / 1024, unit: 'KB' })
   rows.push({ what: 'JS heap after start', value: heap / 1024 / 1024, unit: 'MB' })
@@ -106,22 +79,11 @@ async function main() {
 
   for (const opening of pageOpenings) {
     const times: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-      })
-      const page = await context.newPage()
+    await eachRun(browser, RUNS, async (page) => {
       await opening.prepare?.(page, standIn.origin)
-      await page.goto(app.origin + '/')
-      await page.locator('.lv-tabbar').waitFor()
-      const t0 = Date.now()
-      await page.evaluate((hash) => (window.location.hash = hash), `#/${opening.path}`)
-      await page.locator(opening.ready).first().waitFor()
-      times.push(Date.now() - t0)
-      await context.close()
-    }
+      await startApp(page, app.origin)
+      times.push(await timeRoute(page, opening.path, opening.ready))
+    })
     rows.push({
       what: `open ${opening.path} (median)`,
       value: median(times),
