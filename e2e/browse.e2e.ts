@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openApp, test, topPage } from './harness.ts'
+import { brokenPictures, expect, loginAs, openApp, test, topPage } from './harness.ts'
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}-375x812.png`), animations: 'disabled' })
-
-/** Every picture inside the top page has loaded. */
-async function brokenPictures(page: Page): Promise<string[]> {
-  return topPage(page)
-    .locator('img')
-    .evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.src),
-    )
-}
 
 /** Scrolls the top page down the way a finger does, a little at a time, until `done` (or its end). */
 async function scrollDown(page: Page, done: () => Promise<boolean> = async () => false) {

@@ -1,8 +1,15 @@
-import type { Page } from '@playwright/test'
-import { device, expect, loginAs, openApp, test, topPage, type StandInClient } from './harness.ts'
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/${name}-375x812.png`, animations: 'disabled' })
+import {
+  device,
+  expect,
+  loginAs,
+  openApp,
+  settled,
+  shot,
+  test,
+  topPage,
+  type StandInClient,
+} from './harness.ts'
+import { addGoods, addNorm, MY_TAB, openShop, payWith, serverCart } from './steps.ts'
 
 interface OrderRow {
   id: number
@@ -18,28 +25,15 @@ async function newestOrder(standIn: StandInClient, token: string): Promise<Order
   return answer.data[0]
 }
 
-async function cartRows(standIn: StandInClient, token: string) {
-  return (await standIn.call<unknown[]>('/api/good/getShopCartList', { merchant_message_id: 11, token })).data
-}
-
 test.describe('checkout and payment', () => {
   test('the typical purchase: shop, cart, checkout, a new address on the way, WeChat Pay', async ({
     page,
     standIn,
   }) => {
     const token = await loginAs(page, standIn)
-    await openApp(page, 'pages/merchant/shop/shop?id=11')
-    const shop = topPage(page)
-    const noodle = shop.locator('.goods', { hasText: '重庆小面' })
-    await noodle.locator('.plus').click()
-    await expect(noodle.locator('.count')).toHaveText('1')
-    await noodle.locator('.plus').click()
-    await expect(noodle.locator('.count')).toHaveText('2')
-    await shop.locator('.goods', { hasText: '豌杂面' }).getByText('选择规格').click()
-    await shop.locator('.layer').getByText('三两').click()
-    await shop.locator('.layer .plus').click()
-    await expect(shop.locator('.layer .count')).toHaveText('1')
-    await shop.locator('.layer .close').click()
+    const shop = await openShop(page)
+    await addGoods(shop, '重庆小面', 2)
+    await addNorm(shop, '豌杂面', '三两')
     await expect(shop.locator('.total em')).toHaveText('￥41.50')
     await shop.getByText('去结算').click()
 
@@ -48,7 +42,7 @@ test.describe('checkout and payment', () => {
     await expect(checkout.locator('.line')).toHaveCount(2)
     await expect(checkout.locator('.address-box .who')).toHaveText('演示用户（13800000001）')
     await expect(checkout.locator('.sum')).toHaveText('合计:￥41.50')
-    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await settled(page)
     await shot(page, 'checkout')
 
     // A new address on the way: from the address popup to the form and back.
@@ -87,7 +81,7 @@ test.describe('checkout and payment', () => {
     await shot(page, 'pay-sheet')
     await back.locator('.pay-sheet .row', { hasText: '微信' }).click()
     await expect(page.locator('.van-dialog', { hasText: '支付成功' })).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/tabBar\/my\/my$/)
+    await expect(page).toHaveURL(MY_TAB)
     await page.locator('.van-dialog').getByText('确定').click()
 
     const paid = await newestOrder(standIn, token)
@@ -97,7 +91,7 @@ test.describe('checkout and payment', () => {
     const added = addresses.data.find((a) => a.nickname === '王五')
     expect(paid).toMatchObject({ status: 2, order_type: 1, order_price: '41.50', order_pay_way: '微信支付' })
     expect(paid.order_address).toBe(added?.id)
-    expect(await cartRows(standIn, token)).toEqual([])
+    expect(await serverCart(standIn, token)).toEqual([])
     const [sent] = await standIn.log('/api/index/doPay')
     expect(sent.body).toMatchObject({
       shop_id: '11',
@@ -131,8 +125,7 @@ test.describe('checkout and payment', () => {
     await again.locator('.hour-picker .van-picker__confirm').click()
     await expect(again.locator('.time-value')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:00$/)
     await device(page, (d) => d.nextPayment('cancel'))
-    await again.getByText('立即下单').click()
-    await again.locator('.pay-sheet .row', { hasText: '支付宝' }).click()
+    await payWith(again, '支付宝')
     await expect(page.locator('.van-dialog', { hasText: '您已取消支付' })).toBeVisible()
     await page.locator('.van-dialog').getByText('确定').click()
     await expect(page).toHaveURL(/place_order\?id=11&totalMoney=9.90$/)
@@ -142,22 +135,21 @@ test.describe('checkout and payment', () => {
     const unpaid = await newestOrder(standIn, token)
     expect(unpaid).toMatchObject({ status: 1, order_price: '9.90', order_pay_way: '支付宝支付' })
     expect(unpaid.id).toBeGreaterThan(before.id)
-    expect(await cartRows(standIn, token)).toHaveLength(1)
+    expect(await serverCart(standIn, token)).toHaveLength(1)
   })
 
   test('a coupon bought at the shop is paid and gets its pickup code', async ({ page, standIn }) => {
     const token = await loginAs(page, standIn)
-    await openApp(page, 'pages/merchant/shop/shop?id=11&flag=4')
-    await topPage(page).locator('.coupon').first().click()
+    const shop = await openShop(page, 'id=11&flag=4')
+    await shop.locator('.coupon').first().click()
     await expect(page).toHaveURL(/place_order\?id=11&totalMoney=5.00&coupon_id=301$/)
     const checkout = topPage(page)
     await expect(checkout.locator('.coupon')).toContainText('满50减10')
     await expect(checkout.locator('.detail')).toContainText('到店出示券码即可使用。')
     await expect(checkout.locator('.address-box')).toHaveCount(0)
     await shot(page, 'checkout-coupon')
-    await checkout.getByText('立即下单').click()
-    await checkout.locator('.pay-sheet .row', { hasText: '微信' }).click()
-    await expect(page).toHaveURL(/#\/pages\/tabBar\/my\/my$/)
+    await payWith(checkout, '微信')
+    await expect(page).toHaveURL(MY_TAB)
     const order = await standIn.call<{ status: number; order_type: number; couponlog: { code: string } }[]>(
       '/api/order/getOrderList',
       { page: 1, status: '', token },

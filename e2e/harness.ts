@@ -210,3 +210,22 @@ export async function device<T>(page: Page, script: (d: DeviceScript) => T): Pro
 export function topPage(page: Page) {
   return page.locator('.lv-page:visible').last()
 }
+
+/** A screenshot of the page at 375×812 as `<folder>/<name>-375x812.png`, animations stopped. */
+export function shot(page: Page, name: string, folder = 'test-results') {
+  return page.screenshot({ path: `${folder}/${name}-375x812.png`, animations: 'disabled' })
+}
+
+/** Pictures inside the top page (matching `selector`) that have not loaded: poll it to `[]`. */
+export function brokenPictures(page: Page, selector = 'img'): Promise<string[]> {
+  return topPage(page)
+    .locator(selector)
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.src),
+    )
+}
+
+/** No loading indicator is showing: the page's requests have answered. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+}

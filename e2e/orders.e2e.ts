@@ -1,21 +1,20 @@
 import type { Page } from '@playwright/test'
-import { device, expect, loginAs, openApp, test, topPage, type StandInClient } from './harness.ts'
+import {
+  brokenPictures,
+  device,
+  expect,
+  loginAs,
+  openApp,
+  settled,
+  shot,
+  test,
+  topPage,
+  type StandInClient,
+} from './harness.ts'
+import { addGoods, MY_TAB, openShop, payWith } from './steps.ts'
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/${name}-375x812.png`, animations: 'disabled' })
-
-/** Pictures inside the top page that did not load. */
-async function brokenPictures(page: Page): Promise<string[]> {
-  return topPage(page)
-    .locator('img')
-    .evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.src),
-    )
-}
-
-async function settled(page: Page) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-}
+/** This file's screenshots stay under reports/, which a new run does not empty. */
+const SCREENS = 'reports/screens'
 
 async function orderStatus(standIn: StandInClient, token: string, id: number): Promise<number> {
   const answer = await standIn.call<{ status: number }[]>('/api/order/getOrderDetail', { token, id })
@@ -38,20 +37,14 @@ test.describe('consumer orders', () => {
     standIn,
   }) => {
     const token = await loginAs(page, standIn)
-    await openApp(page, 'pages/merchant/shop/shop?id=11')
-    const shop = topPage(page)
-    const beef = shop.locator('.goods', { hasText: '牛肉面' })
-    await beef.locator('.plus').click()
-    await expect(beef.locator('.count')).toHaveText('1')
-    await beef.locator('.plus').click()
-    await expect(beef.locator('.count')).toHaveText('2')
+    const shop = await openShop(page)
+    await addGoods(shop, '牛肉面', 2)
     await shop.getByText('去结算').click()
     await expect(page).toHaveURL(/place_order\?id=11&totalMoney=36.00$/)
     const checkout = topPage(page)
     await expect(checkout.locator('.address-box .who')).toHaveText('演示用户（13800000001）')
-    await checkout.getByText('立即下单').click()
-    await checkout.locator('.pay-sheet .row', { hasText: '微信' }).click()
-    await expect(page).toHaveURL(/#\/pages\/tabBar\/my\/my$/)
+    await payWith(checkout, '微信')
+    await expect(page).toHaveURL(MY_TAB)
     await page.locator('.van-dialog').getByText('确定').click()
 
     // Opened by path, as a link would.
@@ -64,7 +57,7 @@ test.describe('consumer orders', () => {
     await expect(first.locator('.price')).toHaveText('￥36.00')
     await expect(first.locator('.count')).toHaveText('共1样商品')
     await expect.poll(() => brokenPictures(page)).toEqual([])
-    await shot(page, 'order-list')
+    await shot(page, 'order-list', SCREENS)
 
     // 21 orders, 15 a page; the closed one and the school-card top-up, both on the first page, never show.
     await expect(topPage(page).locator('.card')).toHaveCount(13)
@@ -88,7 +81,7 @@ test.describe('consumer orders', () => {
     await card(page, '重庆小面').getByRole('button', { name: '立即付款' }).click()
     const sheet = page.locator('.pay-sheet')
     await expect(sheet).toBeVisible()
-    await shot(page, 'order-pay-sheet')
+    await shot(page, 'order-pay-sheet', SCREENS)
     await sheet.getByText('微信').click()
     await expect.poll(() => orderStatus(standIn, token, 7019)).toBe(2)
     // Paid: the card leaves the tab "待支付" without a new request; the sheet stays open.
@@ -124,10 +117,10 @@ test.describe('consumer orders', () => {
     await expect(review.locator('.score')).toHaveText('4.0分')
     await review.locator('textarea').fill('豌杂面软糯，糍粑香甜。')
     await expect.poll(() => brokenPictures(page)).toEqual([])
-    await shot(page, 'order-review')
+    await shot(page, 'order-review', SCREENS)
     await review.getByRole('button', { name: '发表评论' }).click()
     await expect(page.getByText('评价成功')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/tabBar\/my\/my$/)
+    await expect(page).toHaveURL(MY_TAB)
     await expect.poll(() => orderStatus(standIn, token, 7015)).toBe(5)
     const [written] = await standIn.log('/api/order/AddOrderDiscuss')
     expect(written.body).toEqual({
@@ -165,7 +158,7 @@ test.describe('consumer orders', () => {
       '未使用',
     )
     await expect.poll(() => brokenPictures(page)).toEqual([])
-    await shot(page, 'order-detail-coupon')
+    await shot(page, 'order-detail-coupon', SCREENS)
   })
 
   test('a goods order’s detail', async ({ page, standIn }) => {
@@ -176,7 +169,7 @@ test.describe('consumer orders', () => {
     await expect(detail.locator('.line .spec')).toHaveText('三两')
     await expect(detail.locator('.footer')).toContainText('确认收货')
     await expect.poll(() => brokenPictures(page)).toEqual([])
-    await shot(page, 'order-detail')
+    await shot(page, 'order-detail', SCREENS)
   })
 
   test('the pay-by-amount keypad: taps, a long press on delete, the placeholder payment', async ({
@@ -187,7 +180,7 @@ test.describe('consumer orders', () => {
     for (const key of ['0', '5', '.', '5']) await pad.locator(`[data-key="${key}"]`).click()
     await expect(pad.locator('[data-test="amount"]')).toHaveText('0.55')
     await expect.poll(() => brokenPictures(page)).toEqual([])
-    await shot(page, 'payamount')
+    await shot(page, 'payamount', SCREENS)
     const del = pad.locator('[data-key="delete"]')
     await del.click()
     await expect(pad.locator('[data-test="amount"]')).toHaveText('0.5')
@@ -204,12 +197,12 @@ test.describe('consumer orders', () => {
     await openApp(page, 'pages/publicPage/successapply')
     await expect(topPage(page)).toContainText('审核会在3-7天内处理')
     await expect.poll(() => brokenPictures(page)).toEqual([])
-    await shot(page, 'successapply')
+    await shot(page, 'successapply', SCREENS)
     await topPage(page).locator('.result .back').click()
-    await expect(page).toHaveURL(/#\/pages\/tabBar\/my\/my$/)
+    await expect(page).toHaveURL(MY_TAB)
     await page.evaluate(() => (location.hash = '#/pages/publicPage/successpay'))
     await expect(topPage(page)).toContainText('支付成功')
-    await shot(page, 'successpay')
+    await shot(page, 'successpay', SCREENS)
     await topPage(page).getByRole('button', { name: '返回首页' }).click()
     await expect(page).toHaveURL(/#\/pages\/tabBar\/index\/index$/)
   })

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openApp, test, topPage } from './harness.ts'
+import { brokenPictures, expect, loginAs, settled, shot, test, topPage } from './harness.ts'
+import { addGoods, openShop, serverCart } from './steps.ts'
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/${name}-375x812.png`, animations: 'disabled' })
-
-/** Every picture inside the top page has loaded. */
-async function brokenPictures(page: Page): Promise<string[]> {
-  return topPage(page)
-    .locator('img:not([loading=lazy])')
-    .evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.src),
-    )
-}
+/** Every picture inside the top page but the lazy ones (drawn once scrolled to) has loaded. */
+const pictures = (page: Page) => brokenPictures(page, 'img:not([loading=lazy])')
 
 test.describe('shop page and goods detail', () => {
   test('a cart filled on the shop page is rebuilt from the server after a reload', async ({
@@ -19,20 +11,15 @@ test.describe('shop page and goods detail', () => {
     standIn,
   }) => {
     const token = await loginAs(page, standIn)
-    await openApp(page, 'pages/merchant/shop/shop?id=11')
-    const shop = topPage(page)
+    const shop = await openShop(page)
     await expect(shop.locator('.head .name')).toHaveText('山城小面馆')
     await expect(shop.locator('.tab').first()).toHaveText('商品/服务(4)')
     await expect(shop.locator('.heading')).toHaveText(['招牌小面', '风味小吃', '冰爽饮品', '超值套餐'])
-    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-    await expect.poll(() => brokenPictures(page)).toEqual([])
+    await settled(page)
+    await expect.poll(() => pictures(page)).toEqual([])
     await shot(page, 'shop-goods')
 
-    const noodle = shop.locator('.goods', { hasText: '重庆小面' })
-    await noodle.locator('.plus').click()
-    await expect(noodle.locator('.count')).toHaveText('1')
-    await noodle.locator('.plus').click()
-    await expect(noodle.locator('.count')).toHaveText('2')
+    await addGoods(shop, '重庆小面', 2)
 
     await shop.locator('.goods', { hasText: '豌杂面' }).getByText('选择规格').click()
     const box = shop.locator('.layer')
@@ -40,7 +27,7 @@ test.describe('shop page and goods detail', () => {
     await expect(box.locator('.spec-price')).toHaveText('价格:￥16.50')
     await box.locator('.plus').click()
     await expect(box.locator('.count')).toHaveText('1')
-    await shot(page, 'shop-spec')
+    await shot(page, 'shop-norms')
     await box.locator('.close').click()
     await expect(shop.locator('.goods', { hasText: '豌杂面' }).locator('.badge')).toHaveText('1')
     await expect(shop.locator('.total em')).toHaveText('￥41.50')
@@ -50,11 +37,8 @@ test.describe('shop page and goods detail', () => {
     await expect(shop.locator('.line .norm').nth(1)).toHaveText('三两')
     await shot(page, 'shop-cart')
 
-    const cart = await standIn.call<{ good_id: number; norm_id: number; good_num: number }[]>(
-      '/api/good/getShopCartList',
-      { merchant_message_id: 11, token },
-    )
-    expect(cart.data.map(({ good_id, norm_id, good_num }) => [good_id, norm_id, good_num])).toEqual([
+    const cart = await serverCart(standIn, token)
+    expect(cart.map(({ good_id, norm_id, good_num }) => [good_id, norm_id, good_num])).toEqual([
       [1101, 0, 2],
       [1102, 11022, 1],
     ])
@@ -72,10 +56,9 @@ test.describe('shop page and goods detail', () => {
   test('the tab strip sticks, the highlight follows the scroll and a category tap scrolls to it', async ({
     page,
   }) => {
-    await openApp(page, 'pages/merchant/shop/shop?id=11')
-    const shop = topPage(page)
+    const shop = await openShop(page)
     await expect(shop.locator('.heading')).toHaveCount(4)
-    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await settled(page)
     const scroller = shop.locator('.lv-scroll')
     await scroller.evaluate((el) => (el.scrollTop = 300))
     await expect(shop.locator('.tabs.stuck')).toBeVisible()
@@ -99,11 +82,10 @@ test.describe('shop page and goods detail', () => {
 
   test('reviews, details and coupons tabs', async ({ page, standIn }) => {
     await loginAs(page, standIn)
-    await openApp(page, 'pages/merchant/shop/shop?id=11&flag=2')
-    const shop = topPage(page)
+    const shop = await openShop(page, 'id=11&flag=2')
     await expect(shop.locator('.review')).toHaveCount(15)
     await expect(shop.locator('.tab.active')).toHaveText('评价(15)')
-    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await settled(page)
     await shot(page, 'shop-reviews')
     await shop.getByText('商家', { exact: true }).click()
     await expect(shop.locator('.details')).toContainText('较场口')
@@ -117,8 +99,7 @@ test.describe('shop page and goods detail', () => {
   })
 
   test('a shop without a position or picture', async ({ page }) => {
-    await openApp(page, 'pages/merchant/shop/shop?id=12&flag=3')
-    const other = topPage(page)
+    const other = await openShop(page, 'id=12&flag=3')
     await expect(other.locator('.head .picture')).toHaveAttribute('src', 'static/image/mrdpimg.svg')
     await other.getByText('商家地址').click()
     await expect(page.locator('.van-toast', { hasText: '商家没有预留位置信息' })).toBeVisible()
@@ -126,16 +107,16 @@ test.describe('shop page and goods detail', () => {
 
   test('a goods item: favourite it and list all its reviews', async ({ page, standIn }) => {
     await loginAs(page, standIn)
-    await openApp(page, 'pages/merchant/shop/shop?id=11')
-    await topPage(page).locator('.goods', { hasText: '重庆小面' }).locator('.name').click()
+    const shop = await openShop(page)
+    await shop.locator('.goods', { hasText: '重庆小面' }).locator('.name').click()
     await expect(page).toHaveURL(/#\/pages\/merchant\/commodity\/commodity\?id=1101$/)
     const detail = topPage(page)
     await expect(detail.locator('.price')).toHaveText('￥12.50元/碗')
     await expect(detail.locator('.title')).toHaveText('用户评价(15)')
     await expect(detail.locator('.goods-review')).toHaveCount(2)
     await expect(detail.locator('.html-view img')).toHaveAttribute('style', 'height:auto;max-width:100%;')
-    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-    await expect.poll(() => brokenPictures(page)).toEqual([])
+    await settled(page)
+    await expect.poll(() => pictures(page)).toEqual([])
     await shot(page, 'goods-detail')
 
     await detail.locator('.bar-item', { hasText: '收藏' }).click()
