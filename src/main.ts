@@ -9,6 +9,7 @@ import type { HostNavigation } from './platform/navigation'
 import { appConfig } from './platform/navigation/routes'
 import { browserHistory, PageStack } from './platform/navigation/stack'
 import './styles/base.css'
+import './styles/shared.css'
 
 async function start() {
   // The launch handler may switch tabs and so rewrite the address: read the page asked for first.
