@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStore } from '@/store'
 import { freshPlatform } from '@/test/screen'
-import { avatarSrc, DEFAULT_AVATAR } from './avatar'
+import { avatarSrc, DEFAULT_AVATAR, DEFAULT_SHOP_PICTURE, shopPictureSrc } from './avatar'
 
 describe('avatarSrc', () => {
   it.each([
@@ -14,5 +14,18 @@ describe('avatarSrc', () => {
     freshPlatform()
     useStore().httpImgd('http://img.example')
     expect(avatarSrc(image)).toBe(src)
+  })
+})
+
+describe('shopPictureSrc', () => {
+  it.each([
+    ['', DEFAULT_SHOP_PICTURE],
+    [undefined, DEFAULT_SHOP_PICTURE],
+    [null, DEFAULT_SHOP_PICTURE],
+    ['/img/shop.svg', 'http://img.example/img/shop.svg'],
+  ])('%j shows %s', (image, src) => {
+    freshPlatform()
+    useStore().httpImgd('http://img.example')
+    expect(shopPictureSrc(image)).toBe(src)
   })
 })
