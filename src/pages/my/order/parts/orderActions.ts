@@ -1,11 +1,21 @@
 import { api } from '@/common/lib/api'
 import { envelopeOf } from '@/common/lib/envelope'
 import { couponAmountText } from '@/common/price'
+import { NO_PAYMENT_TEXT } from '@/common/usePayment'
+import { platform } from '@/platform'
 import type { Order } from '@/types'
 
-/** Cancels (7) or confirms receipt of (4) an order; tells whether the server accepted. */
-export function changeStatus(id: number, status: 7 | 4, done: (accepted: boolean) => void): void {
-  api.merchant.OrderEditor({ id, status }, (res) => done(envelopeOf(res).code === 1))
+/** Cancels (7) or confirms receipt of (4) an order; a refusal is said here, an acceptance runs `accepted`. */
+export function changeStatus(id: number, status: 7 | 4, accepted: () => void): void {
+  api.merchant.OrderEditor({ id, status }, (res) => {
+    if (envelopeOf(res).code === 1) accepted()
+    else platform().feedback.toast({ title: status === 7 ? '取消失败' : '确认失败', icon: 'none' })
+  })
+}
+
+/** A payment of an order that did not go through: the list and the detail say the same. */
+export function noPaymentNotice(): void {
+  void platform().feedback.dialog({ content: NO_PAYMENT_TEXT, showCancel: false })
 }
 
 /** A coupon's discount with one decimal, as the coupon cards show it. */
