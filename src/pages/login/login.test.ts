@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { useStore } from '@/store'
+import { tap } from '@/test/actions'
+import { paths, sent } from '@/test/requests'
 import { mountScreen } from '@/test/screen'
-import { LOGGED_IN, paths, sent, tap, type } from './parts/testing'
+import { LOGGED_IN, type } from './parts/testing'
 import Login from './login.vue'
 
 const mountLogin = (answer: unknown = LOGGED_IN) =>

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
+import { tap } from '@/test/actions'
+import { paths, sent } from '@/test/requests'
 import { mountScreen } from '@/test/screen'
-import { paths, sent, tap, type } from './parts/testing'
+import { type } from './parts/testing'
 import Register from './register.vue'
 
 const PHONE = '13900000009'

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { tap } from '@/pages/login/parts/testing'
+import { tap } from '@/test/actions'
 import { mountScreen } from '@/test/screen'
 import Guide2 from './guide2.vue'
 

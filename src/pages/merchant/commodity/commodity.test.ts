@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { useStore } from '@/store'
+import { sent as sentTo } from '@/test/requests'
 import { mountScreen } from '@/test/screen'
 import Commodity from './commodity.vue'
 
@@ -44,7 +45,7 @@ async function open(options: Parameters<typeof serve>[1] = {}) {
     query: { id: '1102' },
     prepare: (fake) => serve(fake, options),
   })
-  const sent = (path: string) => screen.fake.requests.filter((r) => r.url.endsWith(path)).map((r) => r.data)
+  const sent = (path: string) => sentTo(screen.fake, path)
   return { ...screen, sent }
 }
 

@@ -1,6 +1,6 @@
-import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform/types'
+import { searchFor } from '@/test/actions'
 import { mountScreen } from '@/test/screen'
 import CommodityList from './commoditylist.vue'
 
@@ -42,12 +42,6 @@ async function open(server = goodsServer(), token = '') {
 
 const names = (w: Awaited<ReturnType<typeof open>>['wrapper']) =>
   w.findAll('.goods-name').map((n) => n.text())
-
-async function searchFor(w: Awaited<ReturnType<typeof open>>['wrapper'], text: string) {
-  await w.find('input').setValue(text)
-  await w.find('.search-confirm').trigger('click')
-  await flushPromises()
-}
 
 describe('goods list', () => {
   it('lists the goods of the category pair from the query, with both price forms', async () => {

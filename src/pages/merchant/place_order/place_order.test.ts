@@ -5,6 +5,8 @@ import { NO_PAYMENT_TEXT } from '@/common/usePayment'
 import type { FakePlatform } from '@/platform/fake'
 import type { Query } from '@/platform/navigation/url'
 import { useStore } from '@/store'
+import { click } from '@/test/actions'
+import { envelope, sent } from '@/test/requests'
 import { mountScreen } from '@/test/screen'
 import PlaceOrder from './place_order.vue'
 
@@ -87,24 +89,15 @@ async function open({ query, addressAnswer, payAnswer, token = true, more }: Set
     query,
     prepare: (f) => {
       if (token) f.storage.set('token_mobile', 'tok')
-      f.answer('/api/good/getShopCartList', { code: 1, msg: '', data: cart })
-      f.answer('/api/good/goodsList', { code: 1, msg: '', data: [pea, noodle] })
-      f.answer('/api/coupon/MerchantList', {
-        code: 1,
-        msg: '',
-        data: { list: [{ ...coupon, id: 300 }, coupon] },
-      })
-      f.answer('/api/user/getAddressList', addressAnswer ?? { code: 1, msg: '', data: addresses })
+      f.answer('/api/good/getShopCartList', envelope(cart))
+      f.answer('/api/good/goodsList', envelope([pea, noodle]))
+      f.answer('/api/coupon/MerchantList', envelope({ list: [{ ...coupon, id: 300 }, coupon] }))
+      f.answer('/api/user/getAddressList', addressAnswer ?? envelope(addresses))
       if (payAnswer !== undefined) f.answer('/api/index/doPay', payAnswer)
       more?.(f)
     },
   })
   return mounted
-}
-
-async function click(wrapper: VueWrapper, selector: string) {
-  await wrapper.find(selector).trigger('click')
-  await flushPromises()
 }
 
 async function pay(wrapper: VueWrapper, type: 1 | 2) {
@@ -113,8 +106,7 @@ async function pay(wrapper: VueWrapper, type: 1 | 2) {
 }
 
 /** The bodies sent; the transport adds the stored token last. */
-const doPays = (fake: FakePlatform) =>
-  fake.requests.filter((r) => r.url.endsWith('/api/index/doPay')).map((r) => r.data)
+const doPays = (fake: FakePlatform) => sent(fake, '/api/index/doPay')
 
 function buyNow(normId: number) {
   // The goods detail commits one entry; its units are the text "1".
@@ -173,12 +165,12 @@ describe('checkout, the request bodies of the three ways in', () => {
       'coupon',
       {
         query: { id: '11', totalMoney: '5.00', coupon_id: '301' },
-        addressAnswer: { code: 1, msg: '', data: [] },
+        addressAnswer: envelope([]),
       },
       { shop_id: '11', type: 1, order_type: 3, coupon_id: '301' },
     ],
   ])('%s', async (_, setup, expected) => {
-    const { wrapper, fake } = await open({ ...setup, payAnswer: { code: 1, msg: '', data: wxData } })
+    const { wrapper, fake } = await open({ ...setup, payAnswer: envelope(wxData) })
     await pay(wrapper, 1)
     expect(doPays(fake)).toEqual([{ ...expected, token: 'tok' }])
     expect(Object.keys(doPays(fake)[0] ?? {})).toEqual([...Object.keys(expected), 'token'])
@@ -220,12 +212,7 @@ describe('checkout, the request bodies of the three ways in', () => {
     const { wrapper, fake } = await open({
       query: { id: '11', totalMoney: '5.00', coupon_id: '301' },
       payAnswer: 'order-text',
-      more: (f) =>
-        f.answer('/api/coupon/MerchantList', {
-          code: 1,
-          msg: '',
-          data: { list: [{ ...coupon, detail: '' }] },
-        }),
+      more: (f) => f.answer('/api/coupon/MerchantList', envelope({ list: [{ ...coupon, detail: '' }] })),
     })
     expect(wrapper.find('.detail').exists()).toBe(false)
     expect(wrapper.findAll('.line')).toHaveLength(2)
@@ -265,7 +252,7 @@ describe('checkout, addresses', () => {
   it('without addresses asks to add one, and 立即下单 says 请先添加地址', async () => {
     const { wrapper, fake } = await open({
       query: { id: '11', totalMoney: '1' },
-      addressAnswer: { code: 1, msg: '', data: [] },
+      addressAnswer: envelope([]),
     })
     expect(wrapper.find('.address-line.none').text()).toBe('暂无地址，立即去添加')
     await click(wrapper, '.order-button')
@@ -276,7 +263,7 @@ describe('checkout, addresses', () => {
   })
 
   it('a refused list on a later show leaves no address selected and the popup’s list as it was', async () => {
-    let answer: unknown = { code: 1, msg: '', data: addresses }
+    let answer: unknown = envelope(addresses)
     const { wrapper, page } = await open({
       query: { id: '11', totalMoney: '1' },
       more: (f) => f.answer('/api/user/getAddressList', () => answer),
@@ -294,7 +281,7 @@ describe('checkout, paying', () => {
   it('WeChat Pay: the order info goes to the phone; success shows a notice and switches to the my tab', async () => {
     const { wrapper, fake } = await open({
       query: { id: '11', totalMoney: '1' },
-      payAnswer: { code: 1, msg: '', data: wxData },
+      payAnswer: envelope(wxData),
     })
     await pay(wrapper, 1)
     expect(fake.called('payment', 'pay')).toEqual([['wxpay', { ...wxData, timestamp: 1716880000 }]])
@@ -327,16 +314,16 @@ describe('checkout, paying', () => {
   })
 
   it.each([
-    ['code 1 without payment data', { code: 1, msg: '', data: null }, { ok: true }, NO_PAYMENT_TEXT],
+    ['code 1 without payment data', envelope(null), { ok: true }, NO_PAYMENT_TEXT],
     [
       'a cancel on the phone',
-      { code: 1, msg: '', data: wxData },
+      envelope(wxData),
       { ok: false, errMsg: 'requestPayment:fail cancel' },
       '您已取消支付',
     ],
     [
       'a failure on the phone',
-      { code: 1, msg: '', data: wxData },
+      envelope(wxData),
       { ok: false, errMsg: 'requestPayment:fail' },
       '支付失败，请稍后重试',
     ],

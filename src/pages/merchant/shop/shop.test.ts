@@ -2,6 +2,8 @@ import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils
 import { describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
+import { click } from '@/test/actions'
+import { sent as sentTo } from '@/test/requests'
 import { mountScreen } from '@/test/screen'
 import Shop from './shop.vue'
 
@@ -95,12 +97,10 @@ function serve(
 async function open(options: Parameters<typeof serve>[1] = {}, query: Record<string, string> = { id: '11' }) {
   const screen = await mountScreen(Shop, { path: PATH, query, prepare: (fake) => serve(fake, options) })
   const { wrapper, fake } = screen
-  const sent = (path: string) => fake.requests.filter((r) => r.url.endsWith(path)).map((r) => r.data)
+  const sent = (path: string) => sentTo(fake, path)
   const row = (name: string) => wrapper.findAll('.goods').find((r) => r.find('.name').text() === name)!
-  const tap = async (selector: string, within: VueWrapper | DOMWrapper<Element> = wrapper) => {
-    await within.find(selector).trigger('click')
-    await flushPromises()
-  }
+  const tap = (selector: string, within: VueWrapper | DOMWrapper<Element> = wrapper) =>
+    click(within, selector)
   const total = () => wrapper.find('.total em').text()
   return { ...screen, sent, row, tap, total }
 }

@@ -1,8 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { sent, tap } from '@/pages/login/parts/testing'
-import { envelope, goodsOrder } from '@/pages/my/order/parts/testing'
+import { goodsOrder } from '@/pages/my/order/parts/testing'
 import type { FakePlatform } from '@/platform/fake'
+import { tap } from '@/test/actions'
+import { envelope, sent } from '@/test/requests'
 import { mountScreen } from '@/test/screen'
 import Evaluate from './evaluate.vue'
 

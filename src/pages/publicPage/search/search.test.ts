@@ -2,6 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
+import { searchFor } from '@/test/actions'
 import { mountScreen } from '@/test/screen'
 import Search from './search.vue'
 
@@ -33,19 +34,13 @@ async function open(prepare?: (f: FakePlatform) => void) {
   })
 }
 
-async function search(w: VueWrapper, text: string) {
-  await w.find('input').setValue(text)
-  await w.find('.search-confirm').trigger('click')
-  await flushPromises()
-}
-
 const chips = (w: VueWrapper) => w.findAll('.chip').map((c) => c.text())
 
 describe('search history', () => {
   it('stores a, b, a as "a#b" and shows the chips a and b', async () => {
     const { wrapper, fake } = await open()
-    for (const k of ['a', 'b', 'a']) await search(wrapper, k)
-    await search(wrapper, '')
+    for (const k of ['a', 'b', 'a']) await searchFor(wrapper, k)
+    await searchFor(wrapper, '')
     expect(fake.storage.get('historyList')).toBe('a#b#')
     expect(chips(wrapper)).toEqual(['a', 'b', ''])
     const again = await open((f) => f.storage.set('historyList', 'a#b'))
@@ -54,8 +49,8 @@ describe('search history', () => {
 
   it('records the empty keyword once and asks nothing for it; blanks alone count as empty', async () => {
     const { wrapper, fake } = await open()
-    await search(wrapper, '   ')
-    await search(wrapper, '')
+    await searchFor(wrapper, '   ')
+    await searchFor(wrapper, '')
     expect(fake.requests).toHaveLength(0)
     expect(fake.storage.get('historyList')).toBe('')
     expect(chips(wrapper)).toEqual([''])
@@ -86,7 +81,7 @@ describe('search history', () => {
 describe('search results', () => {
   it('searches all goods by name and opens a result without a login', async () => {
     const { wrapper, fake } = await open()
-    await search(wrapper, ' 面 ')
+    await searchFor(wrapper, ' 面 ')
     expect(fake.requests[0].data).toMatchObject({
       classify_one: '',
       classify_two: '',
@@ -103,7 +98,7 @@ describe('search results', () => {
 
   it('a tab tap only moves the highlight', async () => {
     const { wrapper, fake } = await open()
-    await search(wrapper, '面')
+    await searchFor(wrapper, '面')
     await wrapper.findAll('.tab')[1].trigger('click')
     expect(wrapper.findAll('.tab')[1].classes('active')).toBe(true)
     expect(wrapper.findAll('.goods-row')).toHaveLength(2)
@@ -115,7 +110,7 @@ describe('search results', () => {
     ['a refusal', () => ({ code: 0, msg: '错误', data: null }), '面', '请求失败'],
   ])('toasts %s with the failure picture', async (_case, server, text, title) => {
     const { wrapper, fake } = await open((f) => f.answer(API, server))
-    await search(wrapper, text)
+    await searchFor(wrapper, text)
     expect(fake.toasts).toEqual([{ title, icon: 'image', image: 'static/image/icon/shibai.svg' }])
     expect(wrapper.findAll('.goods-row')).toHaveLength(0)
   })
@@ -125,9 +120,9 @@ describe('search results', () => {
     const { wrapper } = await open((f) =>
       f.answer(API, (req: HttpRequest) => (refuse ? { code: 0 } : byName(req))),
     )
-    await search(wrapper, '面')
+    await searchFor(wrapper, '面')
     refuse = true
-    await search(wrapper, '粉')
+    await searchFor(wrapper, '粉')
     expect(wrapper.findAll('.goods-row')).toHaveLength(2)
   })
 

@@ -62,5 +62,3 @@ export function couponOrder(id: number, status: number, more: Partial<Order> = {
     ...more,
   }
 }
-
-export const envelope = (data: unknown, code = 1) => ({ code, msg: code === 1 ? '操作成功' : '失败', data })

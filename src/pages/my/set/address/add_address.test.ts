@@ -2,6 +2,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Area } from 'vant'
 import { describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
+import { click } from '@/test/actions'
+import { envelope } from '@/test/requests'
 import { mountScreen } from '@/test/screen'
 import AddAddress from './add_address.vue'
 
@@ -55,15 +57,14 @@ describe('address form, adding', () => {
   it('sends the fields as typed, then says 添加成功 and goes back', async () => {
     const { wrapper, fake } = await mountScreen(AddAddress, {
       path: PATH,
-      prepare: (f) => f.answer('/api/user/edit_address', { code: 1, msg: '', data: null }),
+      prepare: (f) => f.answer('/api/user/edit_address', envelope(null)),
     })
     expect(buttons(wrapper)).toEqual(['确认保存'])
     expect(wrapper.find('.region').text()).toContain('请选择您所在的地区')
     await fill(wrapper, { name: '王五', phone: '13800000003', detail: ' 南坪3号 ' })
     await pickRegion(wrapper, chongqing)
     expect(wrapper.find('.region').text()).toContain('重庆市 重庆市 璧山区')
-    await wrapper.find('.save').trigger('click')
-    await flushPromises()
+    await click(wrapper, '.save')
     expect(saves(fake)[0].data).toEqual({
       nickname: '王五',
       phone: '13800000003',
@@ -81,8 +82,7 @@ describe('address form, adding', () => {
     })
     await fill(wrapper, { name: '王五', phone: '13800000003', detail: '南坪3号' })
     await pickRegion(wrapper, chongqing)
-    await wrapper.find('.save').trigger('click')
-    await flushPromises()
+    await click(wrapper, '.save')
     expect(fake.toasts).toEqual([])
     expect(fake.called('navigation', 'back')).toEqual([])
   })
@@ -102,15 +102,14 @@ describe('address form, editing', () => {
       path: PATH,
       query: { id: '7' },
       prepare: (f) => {
-        f.answer('/api/user/getAddressList', { code: 1, msg: '', data: record })
-        f.answer('/api/user/edit_address', { code: 1, msg: '', data: null })
+        f.answer('/api/user/getAddressList', envelope(record))
+        f.answer('/api/user/edit_address', envelope(null))
       },
     })
     expect(fake.requests[0].data).toEqual({ id: '7' })
     expect(buttons(wrapper)).toEqual(['删除地址', '确认保存'])
     await wrapper.findAll('input')[0].setValue('')
-    await wrapper.find('.save').trigger('click')
-    await flushPromises()
+    await click(wrapper, '.save')
     expect(saves(fake)[0].data).toEqual({
       id: '7',
       nickname: '',
@@ -134,8 +133,7 @@ describe('address form, editing', () => {
     expect(buttons(wrapper)).toEqual(['删除地址', '确认保存'])
     expect(wrapper.findAll('input').map((i) => i.element.value)).toEqual(['', '', ''])
     fake.toasts.length = 0
-    await wrapper.find('.save').trigger('click')
-    await flushPromises()
+    await click(wrapper, '.save')
     expect(saves(fake)).toEqual([])
     expect(fake.toasts).toEqual([{ title: '地址信息未加载，暂不能保存', icon: 'none' }])
   })
@@ -146,11 +144,10 @@ describe('address form, editing', () => {
       query: { id: '7' },
       prepare: (f) => {
         f.answer('/api/user/getAddressList', { code: 0, msg: '', data: null })
-        f.answer('/api/user/del_address', { code: 1, msg: '', data: null })
+        f.answer('/api/user/del_address', envelope(null))
       },
     })
-    await wrapper.find('.delete').trigger('click')
-    await flushPromises()
+    await click(wrapper, '.delete')
     expect(fake.requests.find((r) => r.url.endsWith('/api/user/del_address'))?.data).toEqual({ id: '7' })
     expect(fake.toasts).toEqual([{ title: '删除成功', icon: 'success' }])
     expect(fake.called('navigation', 'back')).toHaveLength(1)

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { envelope } from '@/test/requests'
 import { mountScreen } from '@/test/screen'
 import AddressDetail from './address_detail.vue'
 
@@ -16,7 +17,7 @@ describe('address list', () => {
   it('lists each record with its name, phone and the joined address; a row opens the form with its id', async () => {
     const { wrapper, fake } = await mountScreen(AddressDetail, {
       path: PATH,
-      prepare: (f) => f.answer('/api/user/getAddressList', { code: 1, msg: '', data: [home] }),
+      prepare: (f) => f.answer('/api/user/getAddressList', envelope([home])),
     })
     expect(fake.requests[0].data).toEqual({})
     expect(wrapper.find('.who').text()).toBe('张三（13800000001）')
@@ -27,7 +28,7 @@ describe('address list', () => {
   })
 
   it.each([
-    ['no addresses', { code: 1, msg: '', data: [] }],
+    ['no addresses', envelope([])],
     ['a refusal', { code: 0, msg: '请先登录', data: null }],
     ['a body that is no JSON', '<html>'],
   ])('shows 空空如也 and the add button after %s', async (_, body) => {
