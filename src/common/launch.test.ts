@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '../platform/fake'
 import type { SocketHandlers } from '../platform/types'
-import { useStore } from '../store'
+import { emptyAddress, useStore } from '../store'
 import { freshPlatform } from '../test/screen'
 import { fetchImageHost, onLaunch } from './launch'
 
@@ -113,16 +113,7 @@ describe('launch handler', () => {
     fake.location = {
       latitude: 29.5,
       longitude: 106.5,
-      address: {
-        country: '',
-        province: '',
-        city: '重庆市',
-        district: '',
-        street: '',
-        streetNum: '',
-        poiName: '',
-        cityCode: '',
-      },
+      address: { ...emptyAddress(), city: '重庆市' },
     }
     onLaunch()
     await flushPromises()

@@ -10,6 +10,7 @@ import type {
   LoginResult,
   MerchantInfo,
   UserInfo,
+  VisitorAddress,
   VisitorLocation,
 } from '../types'
 
@@ -45,21 +46,22 @@ export interface SessionState {
   userinfo: Held<UserInfo>
 }
 
-function emptyLocation(): VisitorLocation {
+/** The address fields of a position the phone has not resolved: every one "". */
+export function emptyAddress(): VisitorAddress {
   return {
-    longitude: '',
-    latitude: '',
-    address: {
-      country: '',
-      province: '',
-      city: '',
-      district: '',
-      street: '',
-      streetNum: '',
-      poiName: '',
-      cityCode: '',
-    },
+    country: '',
+    province: '',
+    city: '',
+    district: '',
+    street: '',
+    streetNum: '',
+    poiName: '',
+    cityCode: '',
   }
+}
+
+function emptyLocation(): VisitorLocation {
+  return { longitude: '', latitude: '', address: emptyAddress() }
 }
 
 /** The session: created at start, alive until the app ends; only the token survives a restart. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest, HttpResult } from '@/platform/types'
 import { mountScreen } from '@/test/screen'
-import { useStore } from '@/store'
+import { emptyAddress, useStore } from '@/store'
 import ShopList from './shoplist.vue'
 
 const PATH = 'pages/merchant/shoplist/shoplist'
@@ -68,16 +68,7 @@ describe('shop list', () => {
       useStore().getUserLocation({
         latitude: 29.56,
         longitude: 106.57,
-        address: {
-          country: '',
-          province: '',
-          city: '',
-          district: '',
-          street: '',
-          streetNum: '',
-          poiName: '',
-          cityCode: '',
-        },
+        address: emptyAddress(),
       })
     })
     expect(asked(fake)[0]).toMatchObject({ latitude: 29.56, longitude: 106.57 })
