@@ -48,8 +48,8 @@ describe('order labels', () => {
     [{ id: 1, name: '三两', price: '16.50' }, '16.50'],
     ['', '14.00'],
     [null, '14.00'],
-  ])('a line with specification %j costs %s a unit', (spec, price) => {
-    const line = { good_data: { good_price: '14.00' }, specification_id: spec, order_num: 2 } as OrderLine
+  ])('a line with norm %j costs %s a unit', (norm, price) => {
+    const line = { good_data: { good_price: '14.00' }, specification_id: norm, order_num: 2 } as OrderLine
     expect(lineUnitPrice(line)).toBe(price)
   })
 })

@@ -53,9 +53,9 @@ export function listedOrder(order: Pick<Order, 'status' | 'order_type'>): boolea
   return (type === 1 || type === 3) && orderStatus(order) !== 7
 }
 
-/** A line's unit price: its specification's price when it has one, else the goods price. */
+/** A line's unit price: its norm's price when it has one, else the goods price. */
 export function lineUnitPrice(line: OrderLine): string | number {
-  const spec = line.specification_id
-  if (spec && typeof spec === 'object') return spec.price
+  const norm = line.specification_id
+  if (norm && typeof norm === 'object') return norm.price
   return line.good_data?.good_price ?? ''
 }

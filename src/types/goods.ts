@@ -1,7 +1,7 @@
 import type { MerchantInfo } from './merchant'
 
-/** A specification of a goods item. */
-export interface Specification {
+/** A norm (variant) of a goods item, with its own price and stock. */
+export interface Norm {
   id: number
   name: string
   /** Unit price, read as a decimal number for arithmetic. */
@@ -39,10 +39,10 @@ export interface Goods {
   create_time: string
   classify_one: number | CategoryRef
   classify_two: number | CategoryRef
-  /** The specifications in the goods list. */
-  goodNorm?: Specification[]
-  /** The specifications in the goods detail and the publish request. */
-  norm?: Specification[]
+  /** The norms in the goods list. */
+  goodNorm?: Norm[]
+  /** The norms in the goods detail and the publish request. */
+  norm?: Norm[]
   /** The selling shop, in goods list and goods detail answers. */
   merchant?: Partial<MerchantInfo> | null
 }
@@ -51,7 +51,7 @@ export interface Goods {
 export interface CartEntry {
   id: number | string
   good_id: number | string
-  /** 0 or "" without a specification. */
+  /** 0 or "" without a norm. */
   norm_id: number | string
   /** Units; the buy-now item carries the text "1". */
   good_num: number | string
@@ -70,8 +70,8 @@ export interface BuyNowItem extends CartEntry {
   goods: null
 }
 
-/** A specification as the shop page holds it, with its cart counters. */
-export interface ShopSpecification extends Specification {
+/** A norm as the shop page holds it, with its cart counters. */
+export interface ShopNorm extends Norm {
   /** Units of it in the cart. */
   num: number
   /** Its cart row id; a single blank " " until one is known. */
@@ -80,10 +80,10 @@ export interface ShopSpecification extends Specification {
 
 /** A goods record as the shop page holds it, with its cart counters. */
 export interface ShopGoods extends Omit<Goods, 'goodNorm'> {
-  goodNorm: ShopSpecification[]
-  /** Units in the cart: of the goods itself, or of all its specifications together. */
+  goodNorm: ShopNorm[]
+  /** Units in the cart: of the goods itself, or of all its norms together. */
   num: number
-  /** Without specifications: its cart row id; a single blank " " until one is known. */
+  /** Without norms: its cart row id; a single blank " " until one is known. */
   cart_id: number | string
 }
 
@@ -95,9 +95,9 @@ export interface CartLine {
   good_name: string
   good_introduce: string
   good_price_unit: string
-  /** The specification's price, or the goods price without specifications. */
+  /** The norm's price, or the goods price without norms. */
   good_price: string
-  /** 0 without a specification. */
+  /** 0 without a norm. */
   norm_id: number
   norm_name: string
   num: number

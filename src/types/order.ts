@@ -1,5 +1,5 @@
 import type { Coupon, CouponLog } from './coupon'
-import type { Goods, Specification } from './goods'
+import type { Goods, Norm } from './goods'
 import type { MerchantInfo } from './merchant'
 
 /** 1 待支付, 2 待发货, 3 待收货, 4 待评价, 5 已完成, 6 退货中, 7 closed. */
@@ -12,8 +12,8 @@ export type OrderType = 1 | 3 | 4
 export interface OrderLine {
   /** The goods record; `id`, `good_img`, `good_name` and `good_price` are read. */
   good_data: Goods
-  /** The specification record (`id`, `name`, `price`), or empty for a line without one. */
-  specification_id: Specification | '' | null
+  /** The norm record (`id`, `name`, `price`), or empty for a line without one. */
+  specification_id: Norm | '' | null
   /** Units ordered. */
   order_num: number | string
 }
@@ -44,7 +44,7 @@ export interface Order {
 /** One line of a goods order's payment request. */
 export interface PaymentItem {
   id: number | string
-  /** The specification id, or "" for a line without one. */
+  /** The norm id, or "" for a line without one. */
   norm_id: number | string
   /** Units, in the type the server or the cart gave them. */
   num: number | string

@@ -103,7 +103,7 @@ describe('goods detail', () => {
     }
   })
 
-  it('a goods without specifications goes to the checkout at once with norm_id 0', async () => {
+  it('a goods without norms goes to the checkout at once with norm_id 0', async () => {
     const { wrapper, fake } = await open()
     await wrapper.find('.buy').trigger('click')
     expect(useStore().oneGood).toEqual({
@@ -120,7 +120,7 @@ describe('goods detail', () => {
     ])
   })
 
-  it('a goods with specifications opens the picker on the first one every time', async () => {
+  it('a goods with norms opens the picker on the first one every time', async () => {
     const norm = [
       { id: 21, name: '二两', price: '14.00', inventory: 9 },
       { id: 22, name: '三两', price: '16.50', inventory: 9 },

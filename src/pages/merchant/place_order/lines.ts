@@ -27,8 +27,8 @@ function line(
 }
 
 /**
- * In the goods list's order, then the entries' order: an entry naming a specification gives a line for
- * that specification (none when the goods no longer offers it); any other entry a line at the goods
+ * In the goods list's order, then the entries' order: an entry naming a norm gives a line for
+ * that norm (none when the goods no longer offers it); any other entry a line at the goods
  * price. Entries whose goods are not listed give nothing.
  */
 export function buildLines(goodsList: Goods[], entries: CartEntry[]): CheckoutLine[] {
@@ -47,7 +47,7 @@ export function buildLines(goodsList: Goods[], entries: CartEntry[]): CheckoutLi
   return lines
 }
 
-/** One item per line: the unit price as the server gave it, "" for the specification of a line without one. */
+/** One item per line: the unit price as the server gave it, "" for the norm of a line without one. */
 export function goodsMessage(lines: CheckoutLine[]): PaymentItem[] {
   return lines.map((l) => ({
     id: l.id,

@@ -36,7 +36,7 @@ const pea = {
 const cart = [
   { id: 1, good_id: 1101, norm_id: 0, good_num: 3 },
   { id: 2, good_id: '1102', norm_id: '11022', good_num: 1 },
-  // A specification no longer offered, and a goods item no longer listed: neither is a line.
+  // A norm no longer offered, and a goods item no longer listed: neither is a line.
   { id: 3, good_id: 1102, norm_id: 11029, good_num: 1 },
   { id: 4, good_id: 1199, norm_id: '', good_num: 2 },
 ]
@@ -140,7 +140,7 @@ describe('checkout, the request bodies of the three ways in', () => {
       },
     ],
     [
-      'buy now without a specification',
+      'buy now without a norm',
       { query: { oneId: '11', totalMoney: '12.50' }, more: () => buyNow(0) },
       {
         shop_id: '11',
@@ -151,7 +151,7 @@ describe('checkout, the request bodies of the three ways in', () => {
       },
     ],
     [
-      'buy now with a specification',
+      'buy now with a norm',
       { query: { oneId: '11', totalMoney: '14.00' }, more: () => buyNow(11021) },
       {
         shop_id: '11',

@@ -45,16 +45,11 @@ describe('counters', () => {
 
 describe('merging the server cart', () => {
   it.each([
-    ['a goods without specifications', [entry(90, 1, '', 2)], '25.00', [2, 0, 0]],
+    ['a goods without norms', [entry(90, 1, '', 2)], '25.00', [2, 0, 0]],
     ['its norm_id is not looked at', [entry(90, '1', 21, 1)], '12.50', [1, 0, 0]],
-    ['one specification', [entry(91, 2, 21, 3)], '7.05', [0, 3, 0]],
-    [
-      'two specifications add up on the goods',
-      [entry(91, 2, '21', 1), entry(92, 2, 22, 2)],
-      '2.55',
-      [0, 3, 0],
-    ],
-    ['a specification the goods no longer has', [entry(93, 2, 29, 5)], 0, [0, 0, 0]],
+    ['one norm', [entry(91, 2, 21, 3)], '7.05', [0, 3, 0]],
+    ['two norms add up on the goods', [entry(91, 2, '21', 1), entry(92, 2, 22, 2)], '2.55', [0, 3, 0]],
+    ['a norm the goods no longer has', [entry(93, 2, 29, 5)], 0, [0, 0, 0]],
     ['goods that are not in the list', [entry(94, 99, 0, 5)], 0, [0, 0, 0]],
     ['a price without decimals', [entry(95, 3, 0, 3)], '3.00', [0, 0, 3]],
   ])('%s', (_name, entries, total, nums) => {
@@ -72,7 +67,7 @@ describe('merging the server cart', () => {
 })
 
 describe('cart lines', () => {
-  it('one per specification in the cart and one per goods without any, in list order', () => {
+  it('one per norm in the cart and one per goods without any, in list order', () => {
     const list = shopList()
     mergeCart(list, [entry(92, 2, 22, 2), entry(90, 1, 0, 1), entry(91, 2, 21, 1)])
     expect(
@@ -85,8 +80,8 @@ describe('cart lines', () => {
   })
 
   it.each([
-    ['plus on a specification line', 1, 1, '15.10', [1, 3], 3, [3]],
-    ['minus on a specification line', 1, -1, '10.40', [1, 1], 1, [1]],
+    ['plus on a norm line', 1, 1, '15.10', [1, 3], 3, [3]],
+    ['minus on a norm line', 1, -1, '10.40', [1, 1], 1, [1]],
     ['minus on a line at 1 removes it', 0, -1, '0.25', [0, 2], 2, []],
     ['plus on a goods line', 0, 1, '25.25', [2, 2], 2, [2]],
   ] as const)('%s', (_name, index, delta, total, goodsNums, normNum, lineNums) => {
@@ -101,7 +96,7 @@ describe('cart lines', () => {
     expect(after.lines.filter((l) => l.id === line.id).map((l) => l.num)).toEqual(lineNums)
   })
 
-  it('a line whose specification has gone moves no counter and not the total', () => {
+  it('a line whose norm has gone moves no counter and not the total', () => {
     const list = shopList()
     const line: CartLine = {
       id: 2,

@@ -4,7 +4,7 @@
  */
 import { sameId } from '@/common/ids'
 import { addMoney, subMoney } from '@/common/money'
-import type { CartEntry, CartLine, Goods, ShopGoods, Specification } from '@/types'
+import type { CartEntry, CartLine, Goods, Norm, ShopGoods } from '@/types'
 
 const BLANK_CART_ID = ' '
 
@@ -22,7 +22,7 @@ export function withCounters(list: unknown): ShopGoods[] {
   return list
     .filter((g): g is Goods => typeof g === 'object' && g !== null)
     .map((g) => {
-      const norms: Specification[] = Array.isArray(g.goodNorm) ? g.goodNorm : []
+      const norms: Norm[] = Array.isArray(g.goodNorm) ? g.goodNorm : []
       return {
         ...g,
         num: 0,
@@ -38,7 +38,7 @@ export function hasNorms(goods: ShopGoods): boolean {
 
 /**
  * Puts the server cart's entries on the goods records and gives the total they add up to.
- * Entries of goods not in the list, and of specifications the goods no longer has, change nothing.
+ * Entries of goods not in the list, and of norms the goods no longer has, change nothing.
  */
 export function mergeCart(goods: ShopGoods[], entries: CartEntry[], total: Total = 0): Total {
   let sum = total
@@ -64,7 +64,7 @@ export function mergeCart(goods: ShopGoods[], entries: CartEntry[], total: Total
   return sum
 }
 
-/** The cart popup's lines: one per specification in the cart, one per goods without any. */
+/** The cart popup's lines: one per norm in the cart, one per goods without any. */
 export function cartLines(goods: ShopGoods[]): CartLine[] {
   const lines: CartLine[] = []
   goods.forEach((g, spIndex) => {

@@ -271,7 +271,7 @@ describe('order list: paying an existing order', () => {
     await flushPromises()
   }
 
-  it('sends the order with its address and one item per line, unit prices and "" without a specification', async () => {
+  it('sends the order with its address and one item per line, unit prices and "" without a norm', async () => {
     const { wrapper, fake } = await mountList(onePage([goodsOrder(7, 1)]), (f) => f.answer(PAY, WX))
     await payFrom(wrapper, 1)
     expect(sent(fake, PAY)).toEqual([

@@ -10,7 +10,7 @@ function line(id: number, good_name: string, good_price: string, order_num: numb
   }
 }
 
-/** A goods order at shop 11: one line with a specification, one without. */
+/** A goods order at shop 11: one line with a norm, one without. */
 export function goodsOrder(id: number, status: number, more: Partial<Order> = {}): Order {
   return {
     id,
