@@ -166,7 +166,7 @@ test.describe('consumer orders', () => {
     await openApp(page, 'pages/my/order/order_detail?id=7015')
     const detail = topPage(page)
     await expect(detail.locator('.line')).toHaveCount(2)
-    await expect(detail.locator('.line .spec')).toHaveText('三两')
+    await expect(detail.locator('.line .norm')).toHaveText('三两')
     await expect(detail.locator('.footer')).toContainText('确认收货')
     await expect.poll(() => brokenPictures(page)).toEqual([])
     await shot(page, 'order-detail', SCREENS)

@@ -24,7 +24,7 @@ test.describe('shop page and goods detail', () => {
     await shop.locator('.goods', { hasText: '豌杂面' }).getByText('选择规格').click()
     const box = shop.locator('.layer')
     await box.getByText('三两').click()
-    await expect(box.locator('.spec-price')).toHaveText('价格:￥16.50')
+    await expect(box.locator('.norm-price')).toHaveText('价格:￥16.50')
     await box.locator('.plus').click()
     await expect(box.locator('.count')).toHaveText('1')
     await shot(page, 'shop-norms')

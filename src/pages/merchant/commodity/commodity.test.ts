@@ -128,7 +128,7 @@ describe('goods detail', () => {
     const { wrapper, fake, page } = await open({ goods: goods({ norm }) })
     await wrapper.find('.buy').trigger('click')
     await wrapper.findAll('.chip')[1].trigger('click')
-    expect(wrapper.find('.layer .spec-price').text()).toBe('价格:￥16.50')
+    expect(wrapper.find('.layer .norm-price').text()).toBe('价格:￥16.50')
     await wrapper.find('.confirm').trigger('click')
     expect(useStore().oneGood).toMatchObject({ norm_id: 22, good_num: '1' })
     expect(fake.called('navigation', 'push').at(-1)).toEqual([

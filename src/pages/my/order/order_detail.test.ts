@@ -39,7 +39,7 @@ describe('order detail', () => {
     expect(sent(fake, DETAIL)).toEqual([{ id: '7015' }])
     const lines = wrapper.findAll('.line')
     expect(lines.map((l) => l.find('.good-name').text())).toEqual(['豌杂面', '红糖糍粑'])
-    expect(lines.map((l) => l.find('.spec').exists() && l.find('.spec').text())).toEqual(['三两', false])
+    expect(lines.map((l) => l.find('.norm').exists() && l.find('.norm').text())).toEqual(['三两', false])
     expect(lines.map((l) => l.find('.num').text())).toEqual(['数量：1', '数量：2'])
     expect(lines.map((l) => l.find('.unit').text())).toEqual(['￥16.50', '￥2.35'])
     expect(lines[0].find('.pic').attributes('src')).toBe('/img/goods-1102.svg')
