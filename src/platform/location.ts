@@ -1,4 +1,18 @@
-import type { Device, Location } from './types'
+import type { Device, Location, LocationAddress } from './types'
+
+/** The address fields of a position that was not resolved: every one "". */
+export function emptyAddress(): LocationAddress {
+  return {
+    country: '',
+    province: '',
+    city: '',
+    district: '',
+    street: '',
+    streetNum: '',
+    poiName: '',
+    cityCode: '',
+  }
+}
 
 function browserCoords(): Promise<{ latitude: number; longitude: number } | null> {
   if (!('geolocation' in navigator)) return Promise.resolve(null)

@@ -3,6 +3,7 @@ import { api } from '../common/lib/api'
 import { TOKEN_KEY } from '../common/lib/common'
 import { settings } from '../config/settings'
 import { platform } from '../platform'
+import { emptyAddress } from '../platform/location'
 import type {
   CartEntry,
   ChatEnvelope,
@@ -10,7 +11,6 @@ import type {
   LoginResult,
   MerchantInfo,
   UserInfo,
-  VisitorAddress,
   VisitorLocation,
 } from '../types'
 
@@ -46,19 +46,7 @@ export interface SessionState {
   userinfo: Held<UserInfo>
 }
 
-/** The address fields of a position the phone has not resolved: every one "". */
-export function emptyAddress(): VisitorAddress {
-  return {
-    country: '',
-    province: '',
-    city: '',
-    district: '',
-    street: '',
-    streetNum: '',
-    poiName: '',
-    cityCode: '',
-  }
-}
+export { emptyAddress }
 
 function emptyLocation(): VisitorLocation {
   return { longitude: '', latitude: '', address: emptyAddress() }

@@ -1,3 +1,4 @@
+import { emptyAddress } from '../location'
 import type { Device } from '../types'
 
 declare global {
@@ -25,18 +26,5 @@ export function nativeDevice(): Device {
     chooseLocation: async () => null,
     openLocation: () => {},
     scan: async () => null,
-  }
-}
-
-export function emptyAddress() {
-  return {
-    country: '',
-    province: '',
-    city: '',
-    district: '',
-    street: '',
-    streetNum: '',
-    poiName: '',
-    cityCode: '',
   }
 }
