@@ -170,13 +170,13 @@ describe('loading indicator', () => {
     expect(fake.requests.filter((r) => 'classify_id' in (r.data as object))).toEqual([])
   })
 
-  it('asks the children of the eighth to seventeenth category with type 1 and hides at each answer', async () => {
+  it('asks the children of the eighth to seventeenth category with type 1; only their answers hide it', async () => {
     const { fake } = await mountHome({ first: ok({ msg: categories(20) }) })
     const children = fake.requests.filter((r) => 'classify_id' in (r.data as object)).map((r) => r.data)
     expect(children).toEqual(
       Array.from({ length: 10 }, (_, i) => expect.objectContaining({ classify_id: i + 8, type: 1 })),
     )
-    expect(loadingCalls(fake)).toEqual(['showLoading', ...Array(11).fill('hideLoading')])
+    expect(loadingCalls(fake)).toEqual(['showLoading', ...Array(10).fill('hideLoading')])
   })
 })
 
