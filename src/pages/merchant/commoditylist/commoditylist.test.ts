@@ -1,5 +1,6 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import type { HttpRequest } from '@/platform/types'
+import type { HttpRequest, HttpResult } from '@/platform/types'
 import { searchFor } from '@/test/actions'
 import { mountScreen } from '@/test/screen'
 import CommodityList from './commoditylist.vue'
@@ -93,6 +94,34 @@ describe('goods list', () => {
     expect(wrapper.text()).toContain('未找到服务或商品...')
     const waiting = await mountScreen(CommodityList, { path: PATH, query: { oneId: '3', twoId: '31' } })
     expect(waiting.wrapper.text()).not.toContain('未找到')
+  })
+
+  it.each([
+    ['an empty "确认" before the category answer shows the category goods', '', ['日常保洁', '深度保洁']],
+    ['a search answered before the category answer keeps its rows', '保姆', ['保姆']],
+  ])('%s', async (_case, typed, expected) => {
+    const held: { request: HttpRequest; answer: () => void }[] = []
+    const server = goodsServer()
+    const { wrapper } = await mountScreen(CommodityList, {
+      path: PATH,
+      query: { oneId: '3', twoId: '31' },
+      prepare: (f) => {
+        f.platform.http.request = (request) =>
+          new Promise<HttpResult>((resolve) =>
+            held.push({
+              request,
+              answer: () =>
+                resolve({ ok: true, response: { statusCode: 200, header: {}, data: server(request) } }),
+            }),
+          )
+      },
+    })
+    await searchFor(wrapper, typed)
+    held.slice(1).forEach((h) => h.answer())
+    await flushPromises()
+    held[0].answer()
+    await flushPromises()
+    expect(names(wrapper)).toEqual(expected)
   })
 
   it.each([
