@@ -214,6 +214,13 @@ describe('order list: cards', () => {
     ])
   })
 
+  it('the row around the buttons opens the detail like the rest of the card', async () => {
+    const { wrapper, fake } = await mountList(onePage([goodsOrder(7, 1)]))
+    await wrapper.find('.actions').trigger('click')
+    expect(fake.called('navigation', 'push')).toEqual([['/pages/my/order/order_detail?id=7']])
+    expect(sent(fake, EDITOR)).toEqual([])
+  })
+
   it('"立即评价" opens the review page for the order', async () => {
     const { wrapper, fake } = await mountList(onePage([goodsOrder(7, 4)]))
     await tap(wrapper, '立即评价')
