@@ -146,6 +146,16 @@ describe('page stack', () => {
     expect(events.slice(-2)).toEqual(['my:unload', 'index:unload'])
   })
 
+  it('switching to the tab that already shows alone runs no hooks', () => {
+    const { stack, events, paths } = setup()
+    const home = stack.top
+    stack.switchTab(HOME)
+    stack.switchTab(`/${HOME}`)
+    expect(stack.top).toBe(home)
+    expect(paths()).toEqual([HOME])
+    expect(events).toEqual([])
+  })
+
   it('runs hooks in order on push and back', () => {
     const { stack, events, mountAll } = setup()
     stack.push(LOGIN)

@@ -165,6 +165,9 @@ export class PageStack {
   switchTab(url: string): boolean {
     const target = this.resolve(url)
     if (!target || !target.route.tab) return false
+    // The tab already showing alone (a tap on the selected tab): it does not become the top page
+    // again, so it hears no hide and show.
+    if (this.pages.length === 1 && this.top?.path === target.path) return true
     this.closeStack()
     let entry = this.tabs.get(target.path)
     if (!entry) {
