@@ -46,9 +46,11 @@ export function browserHttp(): Http {
     async upload({ url, files, formData = {}, header = {}, timeout }) {
       const body = new FormData()
       for (const [k, v] of Object.entries(formData)) body.append(k, String(v))
-      for (const f of files) {
-        const blob = await fetch(f.path).then((r) => r.blob())
-        body.append(f.name, blob)
+      try {
+        for (const f of files) body.append(f.name, await fetch(f.path).then((r) => r.blob()))
+      } catch (e) {
+        // A local file that cannot be read is a failed transfer, never a throw.
+        return { ok: false, errMsg: e instanceof Error ? e.message : String(e) }
       }
       return send(url, { method: 'POST', headers: header, body }, timeout)
     },
