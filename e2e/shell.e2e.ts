@@ -4,6 +4,8 @@ test.describe('shell', () => {
   test('opens on the home route with the tab bar; tabs, middle button and back work', async ({ page }) => {
     await openApp(page)
     await expect(page).toHaveURL(/#\/pages\/tabBar\/index\/index$/)
+    // The start screen has gone with the first page rendered.
+    await expect(page.locator('#lv-start')).toHaveCount(0)
     const tabbar = page.locator('.lv-tabbar')
     await expect(tabbar).toBeVisible()
     await expect(tabbar).toContainText('智能下单')

@@ -7,6 +7,7 @@ import { installPlatform } from './platform'
 import { browserPlatform } from './platform/browser'
 import type { HostNavigation } from './platform/navigation'
 import { appConfig } from './platform/navigation/routes'
+import { keepStartScreen } from './platform/navigation/host/startScreen'
 import { browserHistory, PageStack } from './platform/navigation/stack'
 import './styles/base.css'
 import './styles/shared.css'
@@ -24,6 +25,7 @@ async function start() {
   // Mounting runs the root's launch handler; the page named by the address then opens over the entry page.
   app.mount('#app')
   stack.start(appConfig.entryPage, hash)
+  keepStartScreen(stack)
 }
 
 start()
