@@ -185,5 +185,4 @@ describe('address form, one request at a time', () => {
     await click(wrapper, '.save')
     expect(saves(fake)).toHaveLength(2)
   })
-
 })
