@@ -219,7 +219,7 @@ describe('order list: cards', () => {
       ...goodsOrder(7, 3),
       merchant_message_id: { ...goodsOrder(7, 3).merchant_message_id, id: '11&flag=2' },
     }
-    const { wrapper, fake } = await mountList(onePage([order as Order]))
+    const { wrapper, fake } = await mountList(onePage([order as unknown as Order]))
     await wrapper.find('.shop').trigger('click')
     expect(fake.called('navigation', 'push')).toEqual([['/pages/merchant/shop/shop?id=11%26flag%3D2']])
   })
