@@ -4,6 +4,7 @@
  * and the counters and total rebuilt from that pair; answers of an earlier show are dropped.
  */
 import { ref, type Ref } from 'vue'
+import { acceptedList } from '@/common/answer'
 import { api } from '@/common/lib/api'
 import { envelopeOf } from '@/common/lib/envelope'
 import { addMoney, subMoney } from '@/common/money'
@@ -44,14 +45,12 @@ export function useServerCart(merchantId: Ref<string>) {
 
   /** The server cart, asked inside the goods answer so counters and total come from one pair. */
   function askCart(round: number, rebuilt: () => void) {
-    api.user.getShopCartList<CartEntry[]>(
+    api.user.getShopCartList(
       { merchant_message_id: merchantId.value },
       (res) => {
         if (round !== showRound) return
-        const { code, data } = envelopeOf(res)
-        if (code === 1 && Array.isArray(data) && data.length) {
-          totalMoney.value = mergeCart(spList.value, data, totalMoney.value)
-        }
+        const entries = acceptedList<CartEntry>(res)
+        if (entries?.length) totalMoney.value = mergeCart(spList.value, entries, totalMoney.value)
         rebuilt()
       },
       rebuilt,
