@@ -4,9 +4,16 @@
  * Asynchronous calls return promises that always resolve: a failure is a value, never a throw.
  */
 
+import type { RouteAnimation } from './navigation/routes'
+
+export interface PushOptions {
+  /** The opening animation; it wins over the route's own. */
+  animation?: RouteAnimation
+}
+
 export interface Navigation {
   /** Opens a page over the current one. */
-  push(url: string): void
+  push(url: string, options?: PushOptions): void
   /** Replaces the top page. */
   redirect(url: string): void
   switchTab(url: string): void
