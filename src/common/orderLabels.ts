@@ -66,8 +66,9 @@ export function merchantListedOrder(order: Pick<Order, 'status' | 'order_type'>)
 export function lineTitle(line: OrderLine): string {
   const norm = line.specification_id
   const name = line.good_data?.good_name ?? ''
-  return norm && typeof norm === 'object' && norm.id !== undefined && norm.id !== null && norm.id !== ''
-    ? `${name}(${norm.name ?? ''})`
+  const id: unknown = norm && typeof norm === 'object' ? norm.id : undefined
+  return id !== undefined && id !== null && id !== ''
+    ? `${name}(${(norm as { name?: string }).name ?? ''})`
     : name
 }
 

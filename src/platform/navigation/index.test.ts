@@ -8,7 +8,11 @@ const PROFILE = 'pages/appmerchant/mine/mine'
 describe('browser navigation: push', () => {
   it.each([
     ['the route animation without one given', undefined, { type: 'fade-in', duration: 5000 }],
-    ['the given animation over the route', { type: 'fade-in', duration: 500 }, { type: 'fade-in', duration: 500 }],
+    [
+      'the given animation over the route',
+      { type: 'fade-in', duration: 500 },
+      { type: 'fade-in', duration: 500 },
+    ],
   ] as const)('opens with %s', (_what, animation, expected) => {
     const stack = new PageStack(quietHistory, () => true)
     stack.relaunch('pages/login/login')

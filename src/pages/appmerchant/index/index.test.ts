@@ -109,16 +109,20 @@ describe('dashboard: figures', () => {
     const { wrapper, page } = await mountDashboard({
       answers: { [ACCESS]: answer(7), [FINISHED]: answer(3) },
     })
-    expect([text(wrapper, '.today-acc'), text(wrapper, '.all-acc'), text(wrapper, '.finish-order')]).toEqual(
-      ['7', '7', '3'],
-    )
+    expect([text(wrapper, '.today-acc'), text(wrapper, '.all-acc'), text(wrapper, '.finish-order')]).toEqual([
+      '7',
+      '7',
+      '3',
+    ])
     refuse = true
     page.hide()
     page.show()
     await flushPromises()
-    expect([text(wrapper, '.today-acc'), text(wrapper, '.all-acc'), text(wrapper, '.finish-order')]).toEqual(
-      ['7', '7', '3'],
-    )
+    expect([text(wrapper, '.today-acc'), text(wrapper, '.all-acc'), text(wrapper, '.finish-order')]).toEqual([
+      '7',
+      '7',
+      '3',
+    ])
   })
 
   it('an answer of an earlier show is dropped, whatever order the answers come in', async () => {
@@ -232,7 +236,9 @@ describe('dashboard: the receipt-QR gate', () => {
       answers: { [EDITOR]: envelope(null) },
       prepare: (f) => f.dialogAnswers.push(true),
     })
-    expect(fake.called('feedback', 'dialog')).toEqual([[{ title: '您未开启此功能', content: '是否申请开启' }]])
+    expect(fake.called('feedback', 'dialog')).toEqual([
+      [{ title: '您未开启此功能', content: '是否申请开启' }],
+    ])
     expect(sent(fake, EDITOR)).toEqual([{ id: 3, collect_status: 1 }])
     expect(fake.toasts).toEqual([{ title: '开启成功等待审核', icon: 'success' }])
     expect(paths(fake).filter((p) => p === GET_MERCHANT)).toHaveLength(2)
