@@ -4,11 +4,15 @@
  * Asynchronous calls return promises that always resolve: a failure is a value, never a throw.
  */
 
-import type { RouteAnimation } from './navigation/routes'
+/** How a page opens: its animation and how long it lasts in ms. */
+export interface PageAnimation {
+  type: 'fade-in' | 'slide-in-right'
+  duration: number
+}
 
 export interface PushOptions {
   /** The opening animation; it wins over the route's own. */
-  animation?: RouteAnimation
+  animation?: PageAnimation
 }
 
 export interface Navigation {
