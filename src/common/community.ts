@@ -56,7 +56,7 @@ export function serverDate(time: unknown): string {
  * A vote without an end (missing, null, empty or 0) or with an unreadable one never ends.
  */
 export function voteEnded(endTime: unknown, nowMs: number): boolean {
-  if (endTime === null || endTime === undefined || endTime === '') return false
+  if ((typeof endTime !== 'number' && typeof endTime !== 'string') || endTime === '') return false
   const end = Number(endTime)
   if (!Number.isFinite(end) || end === 0) return false
   return nowMs / 1000 > end

@@ -21,9 +21,9 @@ async function communities(screen: string, stored: string, sid?: string) {
   const { wrapper, fake } = await mountScreen(component, {
     path,
     query: sid ? { id: '5', sid } : { id: '5' },
+    // Answers never come: only what is sent counts here.
     prepare: (f) => {
       if (stored) f.storage.set('shop_id', stored)
-      f.answer('/api/owner/', { code: 0, msg: '', data: null })
     },
   })
   if (screen === 'comment') {
