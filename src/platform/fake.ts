@@ -49,6 +49,9 @@ export interface FakePlatform {
   platformName: string
   networkType: string
   picked: string[]
+  /** What the clipboard answers a copy (true: copied). */
+  copyResult: boolean
+  statusBarHeight: number
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -96,6 +99,8 @@ export function createFakePlatform(): FakePlatform {
     platformName: 'android',
     networkType: 'wifi',
     picked: [],
+    copyResult: true,
+    statusBarHeight: 0,
     platform: undefined as unknown as Platform,
   }
 
@@ -208,10 +213,10 @@ export function createFakePlatform(): FakePlatform {
       networkType: rec('system', 'networkType', async () => fake.networkType),
       appVersion: () => '1.0.7',
       installPackage: rec('system', 'installPackage', async () => true),
-      statusBarHeight: () => 0,
+      statusBarHeight: () => fake.statusBarHeight,
       loadFont: rec('system', 'loadFont', () => {}),
       call: rec('system', 'call', () => {}),
-      copy: rec('system', 'copy', async () => true),
+      copy: rec('system', 'copy', async () => fake.copyResult),
     },
   }
   return fake
