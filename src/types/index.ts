@@ -1,5 +1,6 @@
 export type * from './ad'
 export type * from './address'
+export type * from './bill'
 export type * from './category'
 export type * from './chat'
 export type * from './classify'
