@@ -261,6 +261,26 @@ describe('order list: status changes', () => {
   })
 })
 
+describe('order list: one status change per order at a time', () => {
+  it.each([
+    ['取消订单', 1],
+    ['确认收货', 3],
+  ])(
+    'a second "%s" while the first is out sends nothing; a lost answer is said and frees the order',
+    async (button, status) => {
+      const { wrapper, fake } = await mountList(onePage([goodsOrder(7, status)]))
+      await tap(wrapper, button)
+      await tap(wrapper, button)
+      expect(sent(fake, EDITOR)).toHaveLength(1)
+      fake.flushPending()
+      await flushPromises()
+      expect(fake.toasts).toEqual([{ title: '网络异常，请稍后重试', icon: 'none' }])
+      await tap(wrapper, button)
+      expect(sent(fake, EDITOR)).toHaveLength(2)
+    },
+  )
+})
+
 describe('order list: paying an existing order', () => {
   const WX = envelope({
     appid: 'a',
