@@ -26,6 +26,8 @@ export interface FakePlatform {
   called(kind: keyof Platform, name?: string): unknown[][]
   toasts: ToastOptions[]
   storage: Map<string, string>
+  /** Writes are held for the session only (`set` answers false), as with full storage. */
+  storageFull: boolean
   requests: HttpRequest[]
   /** Answers requests whose URL ends with `path` with this body (HTTP 200); later answers win. */
   answer(path: string, body: Answer): void
@@ -64,6 +66,7 @@ export function createFakePlatform(): FakePlatform {
       calls.filter((c) => c.kind === kind && (!name || c.name === name)).map((c) => c.args),
     toasts: [],
     storage: new Map(),
+    storageFull: false,
     requests: [],
     answer: (path, body) => void answers.set(path, body),
     failNetwork: (path) => void answers.set(path, 'network-failure'),
@@ -124,7 +127,10 @@ export function createFakePlatform(): FakePlatform {
     },
     storage: {
       get: (key) => fake.storage.get(key) ?? '',
-      set: rec('storage', 'set', (key: string, value: string) => void fake.storage.set(key, value)),
+      set: rec('storage', 'set', (key: string, value: string) => {
+        fake.storage.set(key, value)
+        return !fake.storageFull
+      }),
       remove: rec('storage', 'remove', (key: string) => void fake.storage.delete(key)),
     },
     http: {
