@@ -1,18 +1,10 @@
 /**
- * Favourite and history rows as their screens read them: records of an accepted list only, each goods
- * row flattened into one display row. A row without its goods record keeps blanks, so it can still
- * be removed.
+ * Favourite and history rows as their screens show them: each goods row flattened into one display
+ * row. A row without its goods record keeps blanks, so it can still be removed.
  */
 import type { FavouriteGoods, GoodsDisplayRow } from '@/types'
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The records of `data` when it is a list; none otherwise. */
-export function recordsOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : []
-}
+import { isRecord } from './answer'
+import { pageUrl } from './pageUrl'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
@@ -35,7 +27,7 @@ export function goodsDisplayRow(record: Partial<FavouriteGoods>): GoodsDisplayRo
 export function goodsPage(goodId: unknown): string | null {
   const n = Number(goodId)
   return goodId !== undefined && goodId !== null && goodId !== '' && Number.isFinite(n)
-    ? `/pages/merchant/commodity/commodity?id=${n}`
+    ? pageUrl('pages/merchant/commodity/commodity', { id: n })
     : null
 }
 
@@ -43,6 +35,6 @@ export function goodsPage(goodId: unknown): string | null {
 export function shopPage(shopId: unknown): string | null {
   const n = Number(shopId)
   return shopId !== undefined && shopId !== null && shopId !== '' && Number.isFinite(n)
-    ? `/pages/merchant/shop/shop?id=${n}`
+    ? pageUrl('pages/merchant/shop/shop', { id: n })
     : null
 }
