@@ -8,6 +8,7 @@ import { applicationArea } from './areas/application.ts'
 import { authArea } from './areas/auth.ts'
 import { browseArea } from './areas/browse.ts'
 import { checkoutArea } from './areas/checkout.ts'
+import { communityArea } from './areas/community.ts'
 import { homeArea } from './areas/home.ts'
 import { merchantArea } from './areas/merchant.ts'
 import { miscArea } from './areas/misc.ts'
@@ -29,6 +30,7 @@ const areas: Area[] = [
   browseArea,
   accountArea,
   applicationArea,
+  communityArea,
 ]
 
 function merge(list: Area[]): Area {
