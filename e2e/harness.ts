@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { startStandIn, type StandIn } from '../server/app.ts'
-import { demoAccounts } from '../server/fixture.ts'
+import { demoAccounts } from '../server/fixture/index.ts'
 import { serveApp, type AppServer } from './serve.ts'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))

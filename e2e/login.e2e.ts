@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { demoAccounts } from '../server/fixture.ts'
+import { demoAccounts } from '../server/fixture/index.ts'
 import { device, expect, loginAs, openApp, test, topPage, type StandInClient } from './harness.ts'
 
 const HOME = /#\/pages\/tabBar\/index\/index$/

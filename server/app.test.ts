@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from './app.ts'
 import { BODY_LIMIT } from './http.ts'
 import { issueToken, recordSms, registerPayment } from './db.ts'
-import { demoAccounts } from './fixture.ts'
+import { demoAccounts } from './fixture/index.ts'
 import { testStandIn } from './testing.ts'
 
 const server = testStandIn()

@@ -1,15 +1,15 @@
 /**
  * The stand-in server: plays the app's outside server on this machine, for development and tests.
- * Operations are POSTs of JSON to their paths (routes.ts); pictures are served under /img/;
+ * Operations are POSTs of JSON to their paths (routes.ts); pictures are served under /img/ (pictures.ts);
  * the chat socket listens on its own port; /__test/ exists only with the test flag.
  */
-import { readdirSync, readFileSync } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { bare, fail, ok, textField, type Answer, type Context } from './context.ts'
 import { createDb, userByToken, type Db } from './db.ts'
 import { allowCors, NOT_FOUND, readBody, send } from './http.ts'
 import { maskPasswords, type LogEntry } from './log.ts'
+import { servePicture } from './pictures.ts'
 import { routes } from './routes.ts'
 import { startChatSocket } from './socket.ts'
 import { testRoutes, type TestState } from './testApi.ts'
@@ -42,18 +42,10 @@ const WRONG_METHOD: Answer = { ...fail('请求方式错误'), status: 405 }
 const FOREIGN_ORIGIN: Answer = { ...fail('来源不被允许'), status: 403 }
 const SERVER_ERROR: Answer = { ...fail('服务器错误'), status: 500 }
 
-/** Our own drawn pictures, read once; only these names are served, so no path reaches the disk. */
-function loadPictures(): Map<string, Buffer> {
-  const dir = new URL('./static/img/', import.meta.url)
-  const names = readdirSync(dir).filter((name) => name.endsWith('.svg'))
-  return new Map(names.map((name) => [name, readFileSync(new URL(name, dir))]))
-}
-
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const { test = false, quiet = false } = options
   const db = createDb(!test && !quiet)
   const log: LogEntry[] = []
-  const pictures = loadPictures()
   const socket = await startChatSocket(options.socketPort ?? 0)
   let origin = ''
 
@@ -95,10 +87,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   function picture(res: ServerResponse, name: string): void {
-    const svg = pictures.get(name)
-    if (!svg) return send(res, NOT_FOUND)
-    res.writeHead(200, { 'content-type': 'image/svg+xml', 'x-content-type-options': 'nosniff' })
-    res.end(svg)
+    if (!servePicture(res, db, name)) send(res, NOT_FOUND)
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

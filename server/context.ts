@@ -40,7 +40,21 @@ export function bare(text: string): Answer {
   return { status: 200, text }
 }
 
+// Refusal texts more than one area gives; an area's own texts stay in its module.
 export const NOT_SIGNED_IN = '请先登录'
+/** A `user_id` in the body that names someone other than the token's user. */
+export const OTHER_USER = '用户信息不一致'
+/** A shop id in the body that names a shop other than the caller's own. */
+export const OTHER_SHOP = '店铺信息不一致'
+/** A merchant operation from a user who owns no shop. */
+export const NOT_MERCHANT = '您还不是商户'
+export const NO_SHOP = '店铺不存在'
+export const NO_GOODS = '商品不存在'
+export const NO_ORDER = '订单不存在'
+export const PHONE_EMPTY = '手机号不能为空'
+export const PASSWORD_EMPTY = '密码不能为空'
+/** A picture that is not a PNG, JPEG, GIF or WebP data URL (see pictures.ts). */
+export const BAD_PICTURE = '图片格式不正确'
 
 /** For operations that act on the caller's own records: refuses without a valid token. */
 export function signedIn(

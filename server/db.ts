@@ -3,8 +3,8 @@
  * (tokens, SMS codes, payments waiting for their notice). Reset puts all of it back to the seed.
  */
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
-import { fixture, type Seed } from './fixture.ts'
-import type { PendingPayment, SeedUser, StoredUser, UserRecord } from './records.ts'
+import { fixture, type Seed } from './fixture/index.ts'
+import type { PendingPayment, Picture, SeedUser, StoredUser, UserRecord } from './records.ts'
 
 export interface Db extends Omit<Seed, 'users'> {
   users: StoredUser[]
@@ -14,6 +14,8 @@ export interface Db extends Omit<Seed, 'users'> {
   sms: Record<string, string>
   /** Payment key (see `paymentKey`) -> the order it pays. */
   pendingPayments: Record<string, PendingPayment>
+  /** Uploaded and drawn pictures by their name under /img/ (pictures.ts). */
+  pictures: Map<string, Picture>
   /** Print SMS codes on the console, so a developer can sign up without a phone. */
   echoSms: boolean
 }
@@ -40,14 +42,21 @@ function storeSeedUser({ password, ...user }: SeedUser): StoredUser {
 
 function seeded(): Omit<Db, 'echoSms'> {
   const seed = structuredClone(fixture)
-  return { ...seed, users: seed.users.map(storeSeedUser), tokens: {}, sms: {}, pendingPayments: {} }
+  return {
+    ...seed,
+    users: seed.users.map(storeSeedUser),
+    tokens: {},
+    sms: {},
+    pendingPayments: {},
+    pictures: new Map(),
+  }
 }
 
 export function createDb(echoSms = false): Db {
   return { ...seeded(), echoSms }
 }
 
-/** Back to the seed: records, issued tokens, SMS codes and pending payments alike. */
+/** Back to the seed: records, issued tokens, SMS codes, pending payments and kept pictures alike. */
 export function resetDb(db: Db): void {
   Object.assign(db, seeded())
 }

@@ -4,7 +4,7 @@
  */
 import { parseArgs } from 'node:util'
 import { startStandIn } from './app.ts'
-import { demoAccounts, fixture } from './fixture.ts'
+import { demoAccounts, fixture } from './fixture/index.ts'
 
 const { values } = parseArgs({
   options: {

@@ -1,29 +1,37 @@
 /**
- * Records the stand-in keeps and answers. Field names are the server's own, as the app reads them;
- * fields that never leave the stand-in (password hash, push client id) are marked as such.
+ * Every record type of the stand-in. Field names are the server's own, as the app reads them. A stored
+ * record extends the app's own record type (a type-only import), so a field renamed on one side fails
+ * the type check; what the app never reads (password hash, push client id, owners, the seed's own
+ * fields) is added here. The stand-in's rules (money, stock, who may do what) stay its own.
  */
+import type {
+  Ad,
+  Address,
+  CartEntry,
+  Coupon,
+  CouponLog,
+  Envelope as AppEnvelope,
+  Goods,
+  LoginResult as AppLoginResult,
+  MerchantApplication as AppMerchantApplication,
+  MerchantCategory,
+  MerchantInfo,
+  News,
+  Norm,
+  Order,
+  PlatformCategory,
+  Review,
+  UserInfo,
+} from '../src/types/index.ts'
 
 /** Every answer: `code` 1 is success, anything else a refusal whose `msg` the user may see. */
-export interface Envelope {
-  code: number
-  /** A text for the user, except in the few operations that carry their payload here. */
-  msg: unknown
-  data: unknown
-}
+export type Envelope = AppEnvelope<unknown, unknown>
+
+// --- Users and sign-in ---
 
 /** The user record the app keeps as `userInfo`. */
-export interface UserRecord {
-  id: number
-  /** Server picture path; "/default_img.png" means no picture. */
-  image: string
-  user_nickname: string
-  mobile: string
-  /** Membership label; the app shows "普通会员" while it is empty. */
-  type_name: string
-  balance: string
+export interface UserRecord extends UserInfo {
   my_integral: number
-  /** Name of the linked WeChat account, empty when none is linked. */
-  wx_name: string
 }
 
 /** A user as the stand-in stores it: never answered as it stands (see `publicUser`). */
@@ -39,52 +47,15 @@ export interface SeedUser extends UserRecord {
   password: string
 }
 
-export interface LoginResult {
+export interface LoginResult extends AppLoginResult {
   user_info: UserRecord
   token: string
 }
 
-/** The merchant application; `status` 1 under review, 2 approved, 3 rejected. */
-export interface MerchantApplication {
-  status: number
-  the_contact: string
-  id_card_number: string
-  business_license_img: string
-}
-
-/** A shop, answered in `msg` by `getMerchant` to its own user. */
-export interface MerchantRecord {
-  id: number
-  user_id: number
-  shop_name: string
-  merchant_abbreviation_name: string
-  merchant_img: string
-  merchant_phone: string
-  merchant_address: string
-  latitude: string
-  longitude: string
-  balance: string
-  /** 0: receipt QR feature off; 1: applied for. */
-  collect_status: number
-  /** Empty until the shop is set up for receipts. */
-  cashier_id: number | string
-  /** Discounts as whole numbers (95 = 95 per cent of the price); 100 and 0 mean none. */
-  merchant_us_card_issuing: number
-  merchant_good_discount: number
-  intoa: MerchantApplication
-  /** What a consumer browsing the shop reads besides the fields above. */
-  merchant_name?: string
-  merchant_city_address?: string
-  merchant_sketch?: string
-  merchant_introduce?: string
-  shop_sales_num?: number | string
-  /** The shop's rating figures as the server keeps them: the average stars and the good-review rate. */
-  avg?: number | string
-  discuss_star?: string
-  /** The shop list: the platform category pair the shop is filed under, and its labels joined by "/". */
-  classify_one?: number
-  classify_two?: number
-  merchant_label?: string
+/** A phone whose SMS code passed `code_test`, and when (ms since the epoch). */
+export interface SmsCheck {
+  mobile: string
+  at: number
 }
 
 /** One visit of a goods item; a repeated visit moves the item to the newest place. */
@@ -95,6 +66,23 @@ export interface GoodHistoryRecord {
   create_time: string
 }
 
+// --- Shops ---
+
+/** The merchant application; `status` 1 under review, 2 approved, 3 rejected. */
+export interface MerchantApplication extends AppMerchantApplication {
+  status: number
+}
+
+/** A shop, answered in `msg` by `getMerchant` to its own user. */
+export interface MerchantRecord extends MerchantInfo {
+  latitude: string
+  longitude: string
+  intoa: MerchantApplication
+  /** The shop list: the platform category pair the shop is filed under. */
+  classify_one?: number
+  classify_two?: number
+}
+
 /** One visit of a shop; every visit counts. */
 export interface MerchantAccessRecord {
   id: number
@@ -103,65 +91,35 @@ export interface MerchantAccessRecord {
   create_time: string
 }
 
-/** A payment handed to the phone and waiting for the provider's notice. */
-export interface PendingPayment {
-  orderId: number | string
-  paid: boolean
-  /** The provider named in the notice, once paid. */
-  provider?: string
-  /** Runs once, when the notice arrives (e.g. the order becomes paid). */
-  onPaid?: () => void
-}
-
 // --- Shop, goods and cart (the shop page, the goods detail) ---
 
 /** A shop's own goods category. */
-export interface MerchantCategoryRecord {
-  id: number
+export interface MerchantCategoryRecord extends MerchantCategory {
   merchant_message_id: number
-  name: string
   sort: number
   /** 1 shown, 0 hidden. */
   status: number
 }
 
 /** A priced variant of a goods item. */
-export interface NormRecord {
-  id: number
-  name: string
-  price: string
-  /** Units left; "无限大" when the merchant gave none. */
-  inventory: number | string
-}
+export type NormRecord = Norm
 
-/** A goods item with its norms (`goodNorm`; empty without norms). */
-export interface GoodsRecord {
-  id: number
-  merchant_message_id: number
-  classify_id: number
+/**
+ * A goods item with its norms (`goodNorm`; empty without norms). `good_shelves_status` 1 on the shelf,
+ * 2 off; `status` 1 under review, 2 refused, 3 approved.
+ */
+export interface GoodsRecord extends Omit<
+  Goods,
+  'classify' | 'classify_one' | 'classify_two' | 'goodNorm' | 'norm' | 'merchant'
+> {
+  /** The platform category pair the item is filed under (answers add their records). */
   classify_one: number
   classify_two: number
-  good_name: string
-  good_img: string
-  good_img_thumbnail: string
-  good_introduce: string
-  good_details: string
-  good_price: string
-  good_price_unit: string
-  good_sales_num: number | string
-  /** Units left; "无限大" when the merchant gave none. */
-  good_stock: number | string
-  good_service: string
-  /** 1 on the shelf, 2 off. */
-  good_shelves_status: number
-  /** 1 under review, 2 refused, 3 approved. */
-  status: number
-  create_time: string
   goodNorm: NormRecord[]
 }
 
 /** One row of a user's server cart in one shop; `norm_id` 0 without a norm. */
-export interface CartRecord {
+export interface CartRecord extends CartEntry {
   id: number
   user_id: number
   merchant_message_id: number
@@ -171,15 +129,11 @@ export interface CartRecord {
 }
 
 /** A review of an order; `good_ids` are the goods of that order, which list it among their reviews. */
-export interface ReviewRecord {
-  id: number
+export interface ReviewRecord extends Omit<Review, 'users' | 'user' | 'merchant'> {
   user_id: number
   merchant_message_id: number
   order_id: number | string
   good_ids: number[]
-  discuss_star: number
-  discuss_content: string
-  create_time: string
 }
 
 export interface ShopCollectRecord {
@@ -195,15 +149,8 @@ export interface GoodCollectRecord {
 }
 
 /** A coupon a shop sells; answered with the selling shop under `merchant`. */
-export interface CouponRecord {
-  id: number
+export interface CouponRecord extends Omit<Coupon, 'merchant'> {
   merchant_message_id: number
-  discount: string
-  coupon_title: string
-  coupon_describe: string
-  surplus: number
-  price: string
-  detail: string
 }
 
 // --- Orders (the consumer's order list and detail, the review, payments, the merchant's orders) ---
@@ -218,35 +165,36 @@ export interface OrderLineRecord {
   money: string
 }
 
-/** A bought coupon's pickup code; `status` 0 not yet redeemed, 1 redeemed. */
-export interface CouponLogRecord {
-  /** The verification code the merchant redeems (20 characters). */
-  code: string
-  /** Server path of the pickup-code picture, a QR code of `{"order_type":3,"order_id":…}`. */
-  code_url: string
-  status: number
-}
+/**
+ * A bought coupon's pickup code; `status` 0 not yet redeemed, 1 redeemed. `code` is the verification
+ * code the merchant redeems (20 characters); `code_url` the server path of a QR picture of
+ * `{"order_type":3,"order_id":…}`.
+ */
+export type CouponLogRecord = Omit<CouponLog, 'coupon'>
 
 /**
  * An order as stored. Answers join it into the app's order record: the shop's merchant record
  * under `merchant_message_id`, `orderDetails` from `lines`, the coupon and its log.
  */
-export interface OrderRecord {
-  id: number
+export interface OrderRecord extends Omit<
+  Order,
+  | 'order_type'
+  | 'status'
+  | 'order_price'
+  | 'merchant_message_id'
+  | 'orderDetails'
+  | 'coupon_id'
+  | 'coupon'
+  | 'couponlog'
+> {
   /** The buyer. */
   user_id: number
   merchant_message_id: number
-  order_number: string
   /** 1 goods order, 3 coupon order, 4 school-card top-up. */
   order_type: number
   /** 1 待支付, 2 待发货, 3 待收货, 4 待评价, 5 已完成, 6 退货中, 7 closed. */
   status: number
   order_price: string
-  /** The pay way as shown ("微信支付", "支付宝支付"). */
-  order_pay_way: string
-  /** The delivery address id of a goods order; "" otherwise. */
-  order_address: number | string
-  create_time: string
   /** Goods orders only; empty otherwise. */
   lines: OrderLineRecord[]
   /** Coupon orders only; "" otherwise. */
@@ -255,15 +203,44 @@ export interface OrderRecord {
   couponlog: CouponLogRecord | null
 }
 
+/** A payment handed to the phone and waiting for the provider's notice. */
+export interface PendingPayment {
+  orderId: number | string
+  paid: boolean
+  /** The provider named in the notice, once paid. */
+  provider?: string
+  /** Runs once, when the notice arrives (e.g. the order becomes paid). */
+  onPaid?: () => void
+}
+
 // --- Addresses (the address screens, the checkout) ---
 
 /** A delivery address; the token decides whose, so `user_id` never leaves the stand-in. */
-export interface AddressRecord {
-  id: number
+export interface AddressRecord extends Address {
   user_id: number
-  nickname: string
-  phone: string
-  /** The region: province, city and district joined by single blanks. */
-  address: string
-  detailed_address: string
+}
+
+// --- The home tab ---
+
+/** A platform category; `classify_id` is its parent's id, 0 on the first level. */
+export interface PlatformCategoryRecord extends PlatformCategory {
+  classify_id: number
+}
+
+/** An ad: `type` 1 banner, 2 activity, 3 icon link (home tab), 4 the my tab's. */
+export interface AdRecord extends Ad {
+  id: number
+  type: 1 | 2 | 3 | 4
+}
+
+export interface NewsRecord extends News {
+  details: string
+}
+
+// --- Pictures (pictures.ts) ---
+
+/** A picture the stand-in serves under /img/: its type and bytes. */
+export interface Picture {
+  type: string
+  bytes: Buffer
 }

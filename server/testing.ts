@@ -4,7 +4,7 @@
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startStandIn, type StandIn } from './app.ts'
-import { demoAccounts } from './fixture.ts'
+import { demoAccounts } from './fixture/index.ts'
 
 /** Call at the top of a test file; the stand-in's fields are read once it has started (in a test). */
 export function testStandIn() {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoAccounts } from '../fixture.ts'
+import { demoAccounts } from '../fixture/index.ts'
 import { testStandIn } from '../testing.ts'
 import { NOT_VERIFIED, PHONE_TAKEN, PHONE_UNKNOWN, SMS_CHECK_MS } from './auth.ts'
 

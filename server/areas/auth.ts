@@ -6,14 +6,8 @@
  */
 import { randomBytes, randomInt } from 'node:crypto'
 import { hashPassword, issueToken, nextId, publicUser, recordSms, type Db } from '../db.ts'
-import { textField, type Area } from '../context.ts'
+import { PASSWORD_EMPTY, PHONE_EMPTY, textField, type Area } from '../context.ts'
 import type { LoginResult, StoredUser } from '../records.ts'
-
-/** A phone whose SMS code passed `code_test`, and when (ms since the epoch). */
-export interface SmsCheck {
-  mobile: string
-  at: number
-}
 
 /** How long a passed code check lets the phone sign up, reset its password or bind WeChat. */
 export const SMS_CHECK_MS = 10 * 60 * 1000
@@ -21,8 +15,6 @@ export const SMS_CHECK_MS = 10 * 60 * 1000
 export const NOT_VERIFIED = '请先完成短信验证'
 export const PHONE_TAKEN = '该手机号已注册'
 export const PHONE_UNKNOWN = '该手机号未注册'
-const PHONE_EMPTY = '手机号不能为空'
-const PASSWORD_EMPTY = '密码不能为空'
 
 const MAINLAND_MOBILE = /^1\d{10}$/
 const DEFAULT_IMAGE = '/default_img.png'

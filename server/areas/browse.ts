@@ -1,12 +1,11 @@
 /**
- * Browsing by platform category and by name: the goods of a category pair or found by name (the
- * shop page's own form of `goodsList` stays with the shop area), and the shops of a category pair
- * near a position, nearest first, page by page.
+ * Browsing goods and shops: `goodsList` in its three forms (a shop's goods on sale, the goods of a
+ * platform category pair, goods found by name), and the shops of a category pair near a position,
+ * nearest first, page by page.
  */
-import type { Db } from '../db.ts'
-import { textField, type Answer, type Area, type Body, type Context } from '../context.ts'
-import type { GoodsRecord, MerchantRecord } from '../records.ts'
-import { onSale, shopForBrowsing } from './shop.ts'
+import { findShop, onSale, shopForBrowsing, withShop } from '../common.ts'
+import { idField, NO_SHOP, textField, type Answer, type Area, type Body, type Context } from '../context.ts'
+import type { MerchantRecord } from '../records.ts'
 
 export const SHOP_PAGE_SIZE = 10
 
@@ -15,16 +14,22 @@ function sameCategory(sent: string, value: number | undefined): boolean {
   return sent === '' || String(value ?? '') === sent
 }
 
-function withShop(db: Db, goods: GoodsRecord) {
-  const shop = db.merchants.find((m) => m.id === goods.merchant_message_id)
-  return { ...goods, merchant: shop ? shopForBrowsing(shop) : null }
-}
-
 /**
- * `goodsList` without a shop: by `goods_name` over every shop, the list in `msg`; otherwise the goods
+ * `goodsList`. With `merchant_id`: that shop's goods on sale, each with `goodNorm` and the shop under
+ * `merchant`. Without a shop: by `goods_name` over every shop, the list in `msg`; otherwise the goods
  * of the category pair sent, the list in `data`.
  */
-export function browseGoods({ body, db, ok }: Context): Answer {
+function goodsList({ body, db, ok, fail }: Context): Answer {
+  const shopId = idField(body, 'merchant_id')
+  if (shopId !== '') {
+    const shop = findShop(db, shopId)
+    if (!shop) return fail(NO_SHOP)
+    const merchant = shopForBrowsing(shop)
+    const list = db.goods
+      .filter((g) => g.merchant_message_id === shop.id && onSale(g))
+      .map((g) => ({ ...g, merchant }))
+    return ok(list)
+  }
   const name = textField(body, 'goods_name')
   const selling = db.goods.filter(onSale)
   if (name) {
@@ -41,7 +46,6 @@ export function browseGoods({ body, db, ok }: Context): Answer {
       .map((g) => withShop(db, g)),
   )
 }
-
 function coordinate(value: unknown): number | null {
   const n =
     typeof value === 'number' ? value : Number(typeof value === 'string' && value.trim() ? value : NaN)
@@ -66,7 +70,7 @@ function pageNumber(body: Body): number {
  * `index_getGasList`: the shops of the category pair whose name holds `keyword`, nearest first from
  * the position sent, a page of ten in `data.data`. Page 0 or a page past the end answers no rows.
  */
-export function shopList({ body, db, ok }: Context): Answer {
+function shopList({ body, db, ok }: Context): Answer {
   const one = textField(body, 'classify_one')
   const two = textField(body, 'classify_two')
   const keyword = textField(body, 'keyword')
@@ -85,4 +89,5 @@ export function shopList({ body, db, ok }: Context): Answer {
 
 export const browseArea: Area = {
   '/api/index/getGasList': shopList,
+  '/api/good/goodsList': goodsList,
 }

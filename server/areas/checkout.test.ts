@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoAccounts } from '../fixture.ts'
+import { demoAccounts } from '../fixture/index.ts'
 import { testStandIn } from '../testing.ts'
 
 const server = testStandIn()

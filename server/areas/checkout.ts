@@ -5,12 +5,22 @@
  */
 import { createHash, randomBytes } from 'node:crypto'
 import { nextId, nowText, registerPayment, type Db } from '../db.ts'
-import { idField, signedIn, textField, type Answer, type Area, type Body, type Context } from '../context.ts'
+import { findShop, onSale, stockOf } from '../common.ts'
+import {
+  idField,
+  NO_GOODS,
+  NO_ORDER,
+  NO_SHOP,
+  signedIn,
+  textField,
+  type Answer,
+  type Area,
+  type Body,
+  type Context,
+} from '../context.ts'
 import type { AddressRecord, OrderLineRecord, OrderRecord, StoredUser } from '../records.ts'
-import { stockOf } from './shop.ts'
 
 export const NO_ADDRESS = '地址不存在'
-export const NO_ORDER = '订单不存在'
 export const NOT_PAYABLE = '订单状态不可支付'
 
 /** Every coupon order's pickup-code picture (the stand-in serves drawn files only). */
@@ -52,8 +62,8 @@ function orderLines(db: Db, shopId: number, items: unknown): OrderLineRecord[] |
   for (const item of items as Body[]) {
     if (!item || typeof item !== 'object') return '商品信息有误'
     const goods = db.goods.find((g) => String(g.id) === textField(item, 'id'))
-    if (!goods || goods.merchant_message_id !== shopId) return '商品不存在'
-    if (goods.good_shelves_status !== 1 || goods.status !== 3) return `${goods.good_name}已下架`
+    if (!goods || goods.merchant_message_id !== shopId) return NO_GOODS
+    if (!onSale(goods)) return `${goods.good_name}已下架`
     const normId = normOf(item.norm_id)
     if (normId < 0) return '规格不存在'
     const norm = goods.goodNorm.find((n) => n.id === normId)
@@ -137,8 +147,8 @@ function newOrder(
 
 /** A new order from the request: goods (type 1) to an address of the caller's, or a coupon (type 3). */
 function createOrder(db: Db, caller: Caller, body: Body, payWay: string): OrderRecord | string {
-  const shop = db.merchants.find((m) => String(m.id) === textField(body, 'shop_id'))
-  if (!shop) return '店铺不存在'
+  const shop = findShop(db, textField(body, 'shop_id'))
+  if (!shop) return NO_SHOP
   const orderType = Number(textField(body, 'order_type'))
   if (orderType === 3) {
     const coupon = db.coupons.find((c) => String(c.id) === textField(body, 'coupon_id'))

@@ -1,62 +1,9 @@
 /**
- * What the home tab reads: the platform category tree, the ads of each place, the news and the
- * coupons on offer in every shop. The category operation's other form, a shop's own categories by
- * `merchant_message_id`, stays with the shop area, which hands the platform forms over to here.
+ * What the home tab reads: the ads of each place, the news and the coupons on offer in every shop.
+ * (The platform category tree is answered by the category operation of the shop area.)
  */
-import { idField, textField, type Answer, type Area, type Context } from '../context.ts'
-import { shopForBrowsing, withPictureHost } from './shop.ts'
-
-/** A platform category; `classify_id` is its parent's id, 0 on the first level. */
-export interface PlatformCategoryRecord {
-  id: number
-  classify_id: number
-  name: string
-  /** A link that replaces the list the category would open; empty for none. */
-  url: string
-  classify_img: string
-}
-
-/** An ad: `type` 1 banner, 2 activity, 3 icon link (home tab), 4 the my tab's. */
-export interface AdRecord {
-  id: number
-  type: 1 | 2 | 3 | 4
-  image: string
-  url: string
-  name: string
-  description: string
-}
-
-export interface NewsRecord {
-  id: number
-  title: string
-  create_time: string
-  title_img: string
-  /** A page path that shows the article instead of the news detail, or empty. */
-  url: string
-  details: string
-}
-
-const publicCategory = ({ id, name, url, classify_img }: PlatformCategoryRecord) => ({
-  id,
-  name,
-  url,
-  classify_img,
-})
-
-/**
- * The platform forms of `index_getClassify`: the first level for `type` 0, the children of one
- * first-level category for `classify_id` (an empty list when it has none). Records come in `msg`.
- */
-export function platformCategories({ body, db, ok, fail }: Context): Answer {
-  const parent = idField(body, 'classify_id')
-  if (parent === '') {
-    if (textField(body, 'type') !== '0') return fail('缺少分类')
-    return ok(null, db.platformCategories.filter((c) => c.classify_id === 0).map(publicCategory))
-  }
-  const known = db.platformCategories.some((c) => c.id === parent && c.classify_id === 0)
-  if (!known) return fail('分类不存在')
-  return ok(null, db.platformCategories.filter((c) => c.classify_id === parent).map(publicCategory))
-}
+import { shopForBrowsing, withPictureHost } from '../common.ts'
+import { idField, textField, type Area } from '../context.ts'
 
 export const homeArea: Area = {
   '/api/ad/AdList': ({ body, db, ok, fail }) => {

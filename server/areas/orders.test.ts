@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../db.ts'
-import { demoAccounts } from '../fixture.ts'
+import { demoAccounts } from '../fixture/index.ts'
 import { testStandIn } from '../testing.ts'
-import { NO_ORDER, REVIEWED, WRONG_STEP } from './orders.ts'
+import { NO_ORDER } from '../context.ts'
+import { REVIEWED, WRONG_STEP } from './orders.ts'
 
 const server = testStandIn()
 let token = ''

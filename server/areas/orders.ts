@@ -1,15 +1,20 @@
 /**
  * The consumer's orders: the list by status, one order, the status changes a buyer may make, and the
- * review that completes an order. `orderAnswer` joins a stored order into the record the app reads,
- * for every area that answers orders.
+ * review that completes an order. Orders are answered through `orderAnswer` (common.ts).
  */
 import { nextId, nowText, type Db } from '../db.ts'
-import { idField, namesOtherUser, pageOf, signedIn, textField, type Area } from '../context.ts'
-import type { OrderLineRecord, OrderRecord, StoredUser } from '../records.ts'
-import { shopForBrowsing } from './shop.ts'
-import { OTHER_USER } from './user.ts'
-
-export const NO_ORDER = '订单不存在'
+import { orderAnswer } from '../common.ts'
+import {
+  idField,
+  namesOtherUser,
+  NO_ORDER,
+  OTHER_USER,
+  pageOf,
+  signedIn,
+  textField,
+  type Area,
+} from '../context.ts'
+import type { OrderRecord, StoredUser } from '../records.ts'
 export const WRONG_STEP = '订单状态不允许此操作'
 export const REVIEWED = '该订单已评价'
 
@@ -18,40 +23,6 @@ export const REVIEWED = '该订单已评价'
  * Cancel an unpaid order, confirm a shipped one, complete a received one once it is reviewed.
  */
 const BUYER_STEPS: Record<number, number> = { 7: 1, 4: 3, 5: 4 }
-
-function lineAnswer(db: Db, line: OrderLineRecord) {
-  const goods = db.goods.find((g) => g.id === line.good_id)
-  const norm = goods?.goodNorm.find((n) => n.id === line.norm_id)
-  // A goods item or norm gone from the shop still reads as the line that was bought.
-  const good_data = goods
-    ? { ...goods, goodNorm: undefined }
-    : { id: line.good_id, good_name: '', good_img: '', good_price: line.money, good_price_unit: '' }
-  const lineNorm = line.norm_id > 0 ? (norm ?? { id: line.norm_id, name: '', price: line.money }) : ''
-  return { good_data, specification_id: lineNorm, order_num: line.order_num }
-}
-
-/** A stored order as the app reads it: the shop's record, the lines, the coupon and its pickup code. */
-export function orderAnswer(db: Db, order: OrderRecord) {
-  const { id, order_number, order_type, status, order_price, order_pay_way, order_address } = order
-  const { create_time, coupon_id, lines, couponlog } = order
-  const shop = db.merchants.find((m) => m.id === order.merchant_message_id)
-  const coupon = order.coupon_id === '' ? null : (db.coupons.find((c) => c.id === order.coupon_id) ?? null)
-  return {
-    id,
-    order_number,
-    order_type,
-    status,
-    order_price,
-    order_pay_way,
-    order_address,
-    create_time,
-    merchant_message_id: shop ? shopForBrowsing(shop) : { id: order.merchant_message_id, shop_name: '' },
-    orderDetails: lines.map((line) => lineAnswer(db, line)),
-    coupon_id,
-    coupon,
-    couponlog: couponlog ? { ...couponlog, coupon } : null,
-  }
-}
 
 function ownOrder(db: Db, caller: StoredUser, id: number | string): OrderRecord | undefined {
   return db.orders.find((o) => o.id === id && o.user_id === caller.id)

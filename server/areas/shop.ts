@@ -1,12 +1,27 @@
 /**
- * Browsing a shop and buying from it: the shop record, its own categories, its goods with their
- * norms, the caller's server cart per shop, reviews, coupons, and favourite shops and goods.
- * Shops and goods being browsed are taken as sent; carts and favourites are the caller's own.
+ * Browsing a shop and buying from it: the shop record, the category operation (a shop's own
+ * categories, or the platform tree), a goods item's detail, the caller's server cart per shop,
+ * reviews, coupons, and favourite shops and goods. Shops and goods being browsed are taken as sent;
+ * carts and favourites are the caller's own.
  */
 import { nextId, publicUser, type Db } from '../db.ts'
 import {
+  findGoods,
+  findShop,
+  isTopCategory,
+  onSale,
+  platformCategories,
+  shopCategories,
+  shopForBrowsing,
+  stockOf,
+  withPictureHost,
+} from '../common.ts'
+import {
   idField,
   namesOtherUser,
+  NO_GOODS,
+  NO_SHOP,
+  OTHER_USER,
   pageOf,
   signedIn,
   textField,
@@ -14,52 +29,12 @@ import {
   type Body,
   type Handler,
 } from '../context.ts'
-import type {
-  GoodCollectRecord,
-  GoodsRecord,
-  MerchantRecord,
-  ReviewRecord,
-  ShopCollectRecord,
-  StoredUser,
-} from '../records.ts'
-import { platformCategories } from './home.ts'
-import { browseGoods } from './browse.ts'
-import { OTHER_USER } from './user.ts'
-
-const UNLIMITED = '无限大'
-
-/** A shop as any consumer may see it: without its balance, receipt set-up or application. */
-export function shopForBrowsing({ balance: _b, cashier_id: _c, intoa: _i, ...open }: MerchantRecord) {
-  return open
-}
-
-function findShop(db: Db, id: number | string): MerchantRecord | undefined {
-  return db.merchants.find((m) => String(m.id) === String(id))
-}
-
-function findGoods(db: Db, id: number | string): GoodsRecord | undefined {
-  return db.goods.find((g) => String(g.id) === String(id))
-}
-
-/** Goods a consumer may see and buy: on the shelf and approved. */
-export function onSale(goods: GoodsRecord): boolean {
-  return goods.good_shelves_status === 1 && goods.status === 3
-}
-
-/** Server picture paths inside HTML are answered as full addresses, as the app shows HTML as it comes. */
-export function withPictureHost(html: string, origin: string): string {
-  return html.replace(/(src=["'])\/img\//g, `$1${origin}/img/`)
-}
+import type { GoodCollectRecord, ReviewRecord, ShopCollectRecord, StoredUser } from '../records.ts'
 
 /** "" and 0 both mean no norm. */
 function normOf(body: Body): number {
   const n = Number(textField(body, 'norm_id') || 0)
   return Number.isInteger(n) && n > 0 ? n : 0
-}
-
-/** Units left as a number; a stock the merchant left open is endless. */
-export function stockOf(value: number | string): number {
-  return value === UNLIMITED || value === '' ? Infinity : Number(value)
 }
 
 function newestFirst(a: ReviewRecord, b: ReviewRecord): number {
@@ -104,40 +79,27 @@ function removeFavourite(rows: (db: Db) => FavouriteRow[]): Handler {
 export const shopArea: Area = {
   '/api/merchant/getMerchantOne': ({ body, db, ok, fail }) => {
     const shop = findShop(db, idField(body, 'merchant_id'))
-    return shop ? ok(null, shopForBrowsing(shop)) : fail('店铺不存在')
+    return shop ? ok(null, shopForBrowsing(shop)) : fail(NO_SHOP)
   },
 
   // A shop's own categories (with `merchant_message_id`), shown ones only, in the merchant's order.
-  // Without a shop it answers the platform category tree (areas/home.ts).
-  '/api/classify/getClassify': (ctx) => {
-    const { body, db, ok } = ctx
+  // Without a shop, the platform tree: the first level for `type` 0, the children of one first-level
+  // category for `classify_id` (an empty list when it has none). Records come in `msg`.
+  '/api/classify/getClassify': ({ body, db, ok, fail }) => {
     const shop = idField(body, 'merchant_message_id')
-    if (shop === '') return platformCategories(ctx)
-    const list = db.merchantCategories
-      .filter((c) => String(c.merchant_message_id) === String(shop) && c.status === 1)
-      .sort((a, b) => a.sort - b.sort || a.id - b.id)
-      .map(({ id, name }) => ({ id, name }))
-    return ok(null, list)
-  },
-
-  // A shop's goods on sale (with `merchant_id`), each with `goodNorm` and the shop under `merchant`.
-  // Without a shop it lists by platform category or by name (areas/browse.ts).
-  '/api/good/goodsList': (ctx) => {
-    const { body, db, ok, fail } = ctx
-    const shopId = idField(body, 'merchant_id')
-    if (shopId === '') return browseGoods(ctx)
-    const shop = findShop(db, shopId)
-    if (!shop) return fail('店铺不存在')
-    const merchant = shopForBrowsing(shop)
-    const list = db.goods
-      .filter((g) => g.merchant_message_id === shop.id && onSale(g))
-      .map((g) => ({ ...g, merchant }))
-    return ok(list)
+    if (shop !== '') return ok(null, shopCategories(db, shop))
+    const parent = idField(body, 'classify_id')
+    if (parent === '') {
+      if (textField(body, 'type') !== '0') return fail('缺少分类')
+      return ok(null, platformCategories(db, 0))
+    }
+    if (!isTopCategory(db, parent)) return fail('分类不存在')
+    return ok(null, platformCategories(db, Number(parent)))
   },
 
   '/api/good/getGoodFind': ({ body, db, origin, ok, fail }) => {
     const goods = findGoods(db, idField(body, 'id'))
-    if (!goods) return fail('商品不存在')
+    if (!goods) return fail(NO_GOODS)
     const shop = findShop(db, goods.merchant_message_id)
     const category = db.merchantCategories.find((c) => c.id === goods.classify_id)
     const { goodNorm, ...rest } = goods
@@ -230,7 +192,7 @@ export const shopArea: Area = {
 
   '/api/coupon/MerchantList': ({ body, db, ok, fail }) => {
     const shop = findShop(db, idField(body, 'merchant_id'))
-    if (!shop) return fail('店铺不存在')
+    if (!shop) return fail(NO_SHOP)
     const merchant = shopForBrowsing(shop)
     const list = db.coupons.filter((c) => c.merchant_message_id === shop.id).map((c) => ({ ...c, merchant }))
     return ok({ list })
@@ -250,7 +212,7 @@ export const shopArea: Area = {
   '/api/shop_collect/ShopCollectAdd': signedIn(({ body, caller, db, ok, fail }) => {
     if (namesOtherUser(body, caller)) return fail(OTHER_USER)
     const shop = findShop(db, idField(body, 'merchant_message_id'))
-    if (!shop) return fail('店铺不存在')
+    if (!shop) return fail(NO_SHOP)
     const held = (c: ShopCollectRecord) => c.merchant_message_id === shop.id
     const row = (id: number) => ({ id, user_id: caller.id, merchant_message_id: shop.id })
     return ok(favouriteId(db.shopCollects, caller, held, row), '收藏成功')
@@ -269,7 +231,7 @@ export const shopArea: Area = {
   '/api/good_collect/GoodCollectAdd': signedIn(({ body, caller, db, ok, fail }) => {
     if (namesOtherUser(body, caller)) return fail(OTHER_USER)
     const goods = findGoods(db, idField(body, 'good_id'))
-    if (!goods) return fail('商品不存在')
+    if (!goods) return fail(NO_GOODS)
     const held = (c: GoodCollectRecord) => c.good_id === goods.id
     const row = (id: number) => ({ id, user_id: caller.id, good_id: goods.id })
     return ok(favouriteId(db.goodCollects, caller, held, row), '收藏成功')

@@ -167,6 +167,15 @@ describe('launch handler', () => {
     expect(fake.toasts).toEqual([])
   })
 
+  it('drops a stored token that cannot be sent and starts logged out', async () => {
+    fake.storage.set('token_mobile', 'tok\n')
+    onLaunch()
+    await flushPromises()
+    expect(fake.storage.has('token_mobile')).toBe(false)
+    expect(fake.called('navigation', 'switchTab')).toEqual([])
+    expect(fake.requests).toEqual([])
+  })
+
   it('stores the push client id once the push service knows it', () => {
     onLaunch()
     const store = useStore()

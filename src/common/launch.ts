@@ -3,7 +3,7 @@ import { useStore } from '../store'
 import type { PushPayload, UserInfo } from '../types'
 import { $getLocation } from './helpers'
 import { api } from './lib/api'
-import { TOKEN_KEY } from './lib/common'
+import { storedToken, TOKEN_KEY } from './lib/common'
 import { envelopeOf } from './lib/envelope'
 
 export const CLIENT_ID_POLL_MS = 1000
@@ -109,6 +109,8 @@ function restoreSession(): void {
 /** The root's launch handler: runs once, when the root mounts. */
 export function onLaunch(): void {
   const { push, system, navigation } = platform()
+  // A stored token that cannot be sent is dropped before anything reads it, so the user can log in.
+  storedToken()
   push.onClick(openPushPayload)
   // A notification that arrives without a tap asks nothing of the app.
   push.onReceive(() => {})

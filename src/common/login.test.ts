@@ -39,11 +39,30 @@ describe('completeLogin', () => {
     ['a text', 'oops'],
     ['no data', undefined],
     ['a user that is not a record', { user_info: 'x', token: 5 }],
-  ])('reads an accepted answer with %s without crashing', (_name, data) => {
+    ['no token', { user_info: RESULT.user_info }],
+    ['an empty token', { ...RESULT, token: '' }],
+    ['a token with a line break', { ...RESULT, token: 'tok\nX-Other: 1' }],
+    ['a token outside Latin-1', { ...RESULT, token: '令牌' }],
+    ['a token over 16 KB', { ...RESULT, token: 'a'.repeat(16 * 1024 + 1) }],
+  ])('an accepted answer with %s logs nobody in and says 登录失败', (_name, data) => {
     const fake = freshPlatform()
-    expect(() => completeLogin({ code: 1, data })).not.toThrow()
-    expect(useStore().userInfo).toEqual({})
-    expect(fake.toasts).toEqual([])
+    expect(() => completeLogin({ code: 1, msg: '登录成功', data })).not.toThrow()
+    expect(useStore()).toMatchObject({ login: false, token: '', userInfo: '' })
+    expect(fake.storage.has('token_mobile')).toBe(false)
+    expect(fake.called('navigation')).toEqual([])
+    expect(fake.called('socket')).toEqual([])
+    expect(fake.toasts).toEqual([{ title: '登录失败', icon: 'none' }])
+  })
+
+  it('a session that storage cannot keep still logs in, and says why it will not last', () => {
+    const fake = freshPlatform()
+    fake.storageFull = true
+    completeLogin({ code: 1, msg: '登录成功', data: RESULT })
+    expect(useStore()).toMatchObject({ login: true, token: 'tok-new' })
+    expect(fake.called('navigation', 'switchTab')).toEqual([[HOME_TAB]])
+    expect(fake.toasts).toEqual([
+      { title: '存储空间不可用或已满，无法保留登录状态，下次打开需重新登录', icon: 'none', duration: 3000 },
+    ])
   })
 })
 

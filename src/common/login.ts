@@ -2,6 +2,7 @@ import { platform } from '../platform'
 import { useStore } from '../store'
 import type { Answer, Envelope, LoginResult } from '../types'
 import { api } from './lib/api'
+import { isSendableToken } from './lib/common'
 import { envelopeOf } from './lib/envelope'
 import { hideLoading, showLoading } from './loading'
 
@@ -26,19 +27,26 @@ function loginResult(data: unknown): LoginResult {
   }
 }
 
+export const LOGIN_FAILED_TEXT = '登录失败'
+/** Said instead of the login's message when the session is held for this run only. */
+export const SESSION_NOT_KEPT_TEXT = '存储空间不可用或已满，无法保留登录状态，下次打开需重新登录'
+
 /**
  * Completes a login from an accepted `login` or `wx_Login` answer: the session goes to the store
  * (`loginIn` also reports a known push client id), the chat socket connects with the new token, the
- * home tab opens and the answer's `msg` shows as a plain toast.
+ * home tab opens and the answer's `msg` shows as a plain toast. An answer without a token that a
+ * request can carry logs nobody in: it says "登录失败".
  */
 export function completeLogin(answer: Partial<Envelope<unknown, unknown>>): void {
   const store = useStore()
   const result = loginResult(answer.data)
-  store.loginIn(result)
-  store.login_in(result)
+  if (!isSendableToken(result.token)) return toastText(LOGIN_FAILED_TEXT)
+  const keptOnce = store.loginIn(result)
+  const kept = store.login_in(result) && keptOnce
   store.socket_conn()
   platform().navigation.switchTab(HOME_TAB)
-  toastText(answer.msg)
+  if (kept) toastText(answer.msg)
+  else platform().feedback.toast({ title: SESSION_NOT_KEPT_TEXT, icon: 'none', duration: 3000 })
 }
 
 /**

@@ -98,6 +98,20 @@ describe('SmsCodeButton', () => {
     expect(b.fake.toasts).toEqual([toast])
   })
 
+  it('a second tap on 获取 while the request is out sends nothing; a lost answer is said and frees it', async () => {
+    const b = await mountButton({ mobile: '13900000009' })
+    b.fake.hold('/api/user/sendSms')
+    await b.tap()
+    await b.tap()
+    expect(b.sent()).toHaveLength(1)
+    b.fake.flushPending()
+    await flushPromises()
+    expect(b.fake.toasts).toEqual([{ title: '网络异常，请稍后重试', icon: 'none' }])
+    expect(b.text()).toBe('获取')
+    await b.tap()
+    expect(b.sent()).toHaveLength(2)
+  })
+
   it('with `emptyText` an empty phone shows it and sends nothing', async () => {
     const b = await mountButton({ mobile: '', emptyText: '请输入手机号' })
     await b.tap()

@@ -27,11 +27,15 @@ export interface FakePlatform {
   called(kind: keyof Platform, name?: string): unknown[][]
   toasts: ToastOptions[]
   storage: Map<string, string>
+  /** Writes are held for the session only (`set` answers false), as with full storage. */
+  storageFull: boolean
   requests: HttpRequest[]
   /** Answers requests whose URL ends with `path` with this body (HTTP 200); later answers win. */
   answer(path: string, body: Answer): void
   /** Requests to `path` fail without an answer. */
   failNetwork(path: string): void
+  /** Requests to `path` stay pending until `flushPending` (an answer that has not come yet). */
+  hold(path: string): void
   /** Requests that got no scripted answer stay pending; this settles them all as network failures. */
   flushPending(): void
   dialogAnswers: boolean[]
@@ -57,7 +61,7 @@ export interface FakePlatform {
 
 export function createFakePlatform(): FakePlatform {
   const calls: Call[] = []
-  const answers = new Map<string, Answer | 'network-failure'>()
+  const answers = new Map<string, Answer | 'network-failure' | 'pending'>()
   const pending: ((r: HttpResult) => void)[] = []
   const rec =
     <A extends unknown[], R>(kind: keyof Platform, name: string, impl: (...args: A) => R) =>
@@ -72,9 +76,11 @@ export function createFakePlatform(): FakePlatform {
       calls.filter((c) => c.kind === kind && (!name || c.name === name)).map((c) => c.args),
     toasts: [],
     storage: new Map(),
+    storageFull: false,
     requests: [],
     answer: (path, body) => void answers.set(path, body),
     failNetwork: (path) => void answers.set(path, 'network-failure'),
+    hold: (path) => void answers.set(path, 'pending'),
     flushPending: () => pending.splice(0).forEach((settle) => settle({ ok: false, errMsg: 'request:fail' })),
     dialogAnswers: [],
     socket: { handlers: null, accept: true },
@@ -95,8 +101,8 @@ export function createFakePlatform(): FakePlatform {
   function respond(request: HttpRequest): Promise<HttpResult> {
     fake.requests.push(request)
     const key = [...answers.keys()].reverse().find((p) => request.url.split('?')[0].endsWith(p))
-    if (key === undefined) return new Promise((resolve) => pending.push(resolve))
-    const body = answers.get(key)
+    const body = key === undefined ? 'pending' : answers.get(key)
+    if (body === 'pending') return new Promise((resolve) => pending.push(resolve))
     if (body === 'network-failure') return Promise.resolve({ ok: false, errMsg: 'request:fail' })
     const data = typeof body === 'function' ? (body as (r: HttpRequest) => unknown)(request) : body
     return Promise.resolve({
@@ -134,7 +140,10 @@ export function createFakePlatform(): FakePlatform {
     },
     storage: {
       get: (key) => fake.storage.get(key) ?? '',
-      set: rec('storage', 'set', (key: string, value: string) => void fake.storage.set(key, value)),
+      set: rec('storage', 'set', (key: string, value: string) => {
+        fake.storage.set(key, value)
+        return !fake.storageFull
+      }),
       remove: rec('storage', 'remove', (key: string) => void fake.storage.delete(key)),
     },
     http: {

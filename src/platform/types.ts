@@ -64,7 +64,8 @@ export interface Feedback {
 export interface Storage {
   /** The stored text, or "" when none is stored. */
   get(key: string): string
-  set(key: string, value: string): void
+  /** Stores the text; false when it is held for this session only (storage refused or full). */
+  set(key: string, value: string): boolean
   remove(key: string): void
 }
 

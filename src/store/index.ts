@@ -92,10 +92,12 @@ export const useStore = defineStore('session', {
       const peer = own !== undefined && String(users.toUid) === String(own) ? users.fromUid : users.toUid
       ;(this.chatRecord[String(peer)] ??= []).push(envelope)
     },
-    loginIn(result: LoginResult) {
-      this.login_in(result)
+    /** As `login_in`, and reports a known push client id; answers whether the session was kept. */
+    loginIn(result: LoginResult): boolean {
+      const kept = this.login_in(result)
       if (this.cid)
         api._setIsLoad(false).user.setCid({ cid: this.cid }, undefined, undefined, { silent: true })
+      return kept
     },
     getUserLocation(result: VisitorLocation) {
       this.visitorInfo.loaction = result
@@ -124,16 +126,17 @@ export const useStore = defineStore('session', {
       platform().storage.remove(TOKEN_KEY)
       platform().navigation.push('pages/login/login')
     },
-    login_in(result: LoginResult) {
+    /** Answers false when a new token could only be held for this session (storage refused or full). */
+    login_in(result: LoginResult): boolean {
       const { storage } = platform()
       this.login = true
       this.userInfo = result?.user_info ?? {}
       if (result?.token) {
         this.token = result.token
-        storage.set(TOKEN_KEY, result.token)
-      } else {
-        this.token = storage.get(TOKEN_KEY)
+        return storage.set(TOKEN_KEY, result.token)
       }
+      this.token = storage.get(TOKEN_KEY)
+      return true
     },
     /**
      * Opens the chat socket unless it counts as open; acceptance counts as open at once, so a second

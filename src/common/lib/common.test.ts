@@ -50,6 +50,26 @@ describe('post', () => {
     expect(fake.requests[0].timeout).toBe(60000)
   })
 
+  it.each([
+    ['a line break', 'tok\r\nX-Other: 1'],
+    ['characters outside Latin-1', '令牌-1'],
+    ['more than 16 KB', 'a'.repeat(16 * 1024 + 1)],
+  ])('a stored token with %s counts as none: never sent, and dropped', (_name, token) => {
+    fake.storage.set('token_mobile', token)
+    const data: Record<string, unknown> = { mobile: '13800000000' }
+    post('/api/user/login', data)
+    expect(fake.requests[0].header).toEqual({ token: '' })
+    expect(data).not.toHaveProperty('token')
+    expect(fake.storage.has('token_mobile')).toBe(false)
+  })
+
+  it('a token of 16 KB of Latin-1 text with a tab is sent', () => {
+    const token = `a\tÿ${'b'.repeat(16 * 1024 - 3)}`
+    fake.storage.set('token_mobile', token)
+    post('/api/index/test', {})
+    expect(fake.requests[0].header).toEqual({ token })
+  })
+
   it('sets the token in a header object the caller passes and sends that one', () => {
     fake.storage.set('token_mobile', 'tok-1')
     const header = { 'x-extra': '1' }

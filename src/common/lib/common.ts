@@ -42,16 +42,42 @@ export function hostUrl(): string {
   return /^https?:\/\//i.test(host) ? host : `${protocolStr}://${host}`
 }
 
+/** The longest token a request header carries. */
+export const TOKEN_MAX_LENGTH = 16 * 1024
+
+/**
+ * Whether a token can go in a request header: a non-empty text of Latin-1 characters without line
+ * breaks or other control characters (a tab aside), at most 16 KB. Any other would make every request
+ * fail, the login included.
+ */
+export function isSendableToken(token: unknown): token is string {
+  return (
+    typeof token === 'string' &&
+    token.length > 0 &&
+    token.length <= TOKEN_MAX_LENGTH &&
+    /^[\t\x20-\x7e\x80-\xff]*$/.test(token)
+  )
+}
+
+/** The stored token, "" when none; a stored token that cannot be sent counts as none and is dropped. */
+export function storedToken(): string {
+  const { storage } = platform()
+  const token = storage.get(TOKEN_KEY)
+  if (!token || isSendableToken(token)) return token
+  storage.remove(TOKEN_KEY)
+  return ''
+}
+
 /** With a stored token the caller's own record gains `token`, so a record sent again carries it. */
 function withToken(data: object | undefined): Record<string, unknown> {
   const record = (data ?? {}) as Record<string, unknown>
-  const token = platform().storage.get(TOKEN_KEY)
+  const token = storedToken()
   if (token) record.token = token
   return record
 }
 
 function tokenHeader(header?: Record<string, string>): Record<string, string> {
-  const token = platform().storage.get(TOKEN_KEY)
+  const token = storedToken()
   if (!header) return { token }
   header.token = token
   return header

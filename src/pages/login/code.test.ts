@@ -91,6 +91,21 @@ describe('code screen', () => {
     ])
   })
 
+  it('a second "下一步" while the check is out sends nothing; a lost answer is said and frees it', async () => {
+    const { wrapper, fake } = await mountCode({ forget: '0' }, (f) => f.hold('/api/user/code_test'))
+    await type(wrapper, '.code', '123456')
+    await tap(wrapper, '下一步')
+    await tap(wrapper, '下一步')
+    expect(sent(fake, '/api/user/code_test')).toHaveLength(1)
+    fake.flushPending()
+    await flushPromises()
+    expect(fake.toasts).toEqual([{ title: '网络异常，请稍后重试', icon: 'none' }])
+    fake.answer('/api/user/code_test', OK)
+    await tap(wrapper, '下一步')
+    expect(sent(fake, '/api/user/code_test')).toHaveLength(2)
+    expect(fake.called('navigation', 'push')).toHaveLength(1)
+  })
+
   it('a refused code shows the server text and stays', async () => {
     const { wrapper, fake } = await mountCode({ forget: '0' }, (f) =>
       f.answer('/api/user/code_test', { code: 0, msg: '验证码错误', data: null }),

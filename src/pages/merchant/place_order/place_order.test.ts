@@ -195,6 +195,23 @@ describe('checkout, the request bodies of the three ways in', () => {
     expect(wrapper.find('.time-value').text()).toBe('立即上门')
   })
 
+  it('a row that is no record in the cart, goods, coupon or address list is left out', async () => {
+    const { wrapper } = await open({
+      query: { id: '11', totalMoney: '5.00', coupon_id: '301' },
+      addressAnswer: envelope([null, addresses[1]]),
+      more: (f) => {
+        f.answer('/api/good/getShopCartList', envelope([null, ...cart, 'x']))
+        f.answer('/api/good/goodsList', envelope([null, pea, 3, noodle]))
+        f.answer('/api/coupon/MerchantList', envelope({ list: [null, { ...coupon, detail: '' }] }))
+      },
+    })
+    expect(wrapper.findAll('.line').map((l) => l.text())).toEqual([
+      '豌杂面三两￥16.50/碗x1',
+      '重庆小面招牌￥12.50/碗x3',
+    ])
+    expect(wrapper.text()).toContain('满50减10')
+  })
+
   it('the coupon way shows the coupon and its detail, no address box and no appointment row', async () => {
     const { wrapper, fake } = await open({ query: { id: '11', totalMoney: '5.00', coupon_id: '301' } })
     expect(fake.requests.find((r) => r.url.endsWith('/api/coupon/MerchantList'))?.data).toMatchObject({

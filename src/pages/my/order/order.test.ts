@@ -214,6 +214,16 @@ describe('order list: cards', () => {
     ])
   })
 
+  it('an id holding "&" or "=" reaches the page it opens whole', async () => {
+    const order = {
+      ...goodsOrder(7, 3),
+      merchant_message_id: { ...goodsOrder(7, 3).merchant_message_id, id: '11&flag=2' },
+    }
+    const { wrapper, fake } = await mountList(onePage([order as unknown as Order]))
+    await wrapper.find('.shop').trigger('click')
+    expect(fake.called('navigation', 'push')).toEqual([['/pages/merchant/shop/shop?id=11%26flag%3D2']])
+  })
+
   it('the row around the buttons opens the detail like the rest of the card', async () => {
     const { wrapper, fake } = await mountList(onePage([goodsOrder(7, 1)]))
     await wrapper.find('.actions').trigger('click')
@@ -259,6 +269,26 @@ describe('order list: status changes', () => {
     expect(fake.toasts).toEqual([{ title: message, icon: 'none' }])
     expect(asked(fake)).toEqual([1])
   })
+})
+
+describe('order list: one status change per order at a time', () => {
+  it.each([
+    ['取消订单', 1],
+    ['确认收货', 3],
+  ])(
+    'a second "%s" while the first is out sends nothing; a lost answer is said and frees the order',
+    async (button, status) => {
+      const { wrapper, fake } = await mountList(onePage([goodsOrder(7, status)]))
+      await tap(wrapper, button)
+      await tap(wrapper, button)
+      expect(sent(fake, EDITOR)).toHaveLength(1)
+      fake.flushPending()
+      await flushPromises()
+      expect(fake.toasts).toEqual([{ title: '网络异常，请稍后重试', icon: 'none' }])
+      await tap(wrapper, button)
+      expect(sent(fake, EDITOR)).toHaveLength(2)
+    },
+  )
 })
 
 describe('order list: paying an existing order', () => {

@@ -144,6 +144,24 @@ describe('order detail', () => {
     expect(fake.called('navigation')).toEqual([])
   })
 
+  it.each([
+    ['取消订单', 1],
+    ['确认收货', 3],
+  ])(
+    'a second "%s" while the first is out sends nothing; a lost answer is said and frees it',
+    async (button, status) => {
+      const { wrapper, fake } = await mountDetail(goodsOrder(7, status))
+      await tap(wrapper, button)
+      await tap(wrapper, button)
+      expect(sent(fake, EDITOR)).toHaveLength(1)
+      fake.flushPending()
+      await flushPromises()
+      expect(fake.toasts).toEqual([{ title: '网络异常，请稍后重试', icon: 'none' }])
+      await tap(wrapper, button)
+      expect(sent(fake, EDITOR)).toHaveLength(2)
+    },
+  )
+
   it('pays the order from the sheet; once paid it reads "待发货"', async () => {
     const { wrapper, fake } = await mountDetail(goodsOrder(7019, 1), (f) => f.answer(PAY, 'alipay-order'))
     await tap(wrapper, '立即付款')

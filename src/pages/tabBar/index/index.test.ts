@@ -18,6 +18,7 @@ const category = (id: number) => ({ id, name: `类目${id}`, url: '', classify_i
 const categories = (count: number) => Array.from({ length: count }, (_, i) => category(i + 1))
 
 interface Script {
+  banners?: unknown
   icons?: unknown
   activities?: unknown
   first?: unknown
@@ -33,7 +34,7 @@ function serve(fake: FakePlatform, s: Script = {}) {
     const type = (req.data as { type: number }).type
     if (type === 3) return s.icons ?? ok({ data: [] })
     if (type === 2) return s.activities ?? ok({ data: [] })
-    return ok({ data: [ad(100, '/pages/tabBar/plot/plot')] })
+    return s.banners ?? ok({ data: [ad(100, '/pages/tabBar/plot/plot')] })
   })
   fake.answer('/api/classify/getClassify', (req: HttpRequest) => {
     const body = req.data as { type?: number; classify_id?: number }
@@ -269,4 +270,27 @@ describe('activities, coupons and the city', () => {
       ['/api/coupon/IndexList', expect.anything()],
     ])
   })
+
+  it('a row that is no record is left out of every block and the rest shows', async () => {
+    const { wrapper } = await mountHome({
+      icons: ok({ data: [null, ad(1), 'x', ad(2)] }),
+      activities: ok({ data: [7, ad(3)] }),
+      news: ok({ data: [null, { id: 1, title: '新闻一', create_time: '', title_img: '' }] }),
+      coupons: ok({ data: { list: [false, { id: 301, discount: '10', coupon_title: '满50减10' }] } }),
+    })
+    expect(wrapper.findAll('.icon.big')).toHaveLength(2)
+    expect(wrapper.findAll('.act img')).toHaveLength(1)
+    expect(wrapper.findAll('.news-title').map((n) => n.text())).toEqual(['新闻一'])
+    expect(wrapper.findAll('.coupon-title').map((n) => n.text())).toEqual(['满50减10'])
+  })
+
+  it.each([7, { to: '/pages/my/order/order' }, ['/pages/my/order/order'], true])(
+    'a banner whose url is %o counts as no link',
+    async (url) => {
+      const { wrapper, fake } = await mountHome({ banners: ok({ data: [{ image: '/img/b.svg', url }] }) })
+      await wrapper.find('.slide').trigger('click')
+      expect(fake.toasts).toEqual([{ title: '功能建设中', icon: 'none' }])
+      expect(fake.called('navigation')).toEqual([])
+    },
+  )
 })

@@ -152,4 +152,37 @@ describe('address form, editing', () => {
     expect(fake.toasts).toEqual([{ title: '删除成功', icon: 'success' }])
     expect(fake.called('navigation', 'back')).toHaveLength(1)
   })
+
+  it.each([
+    ['saving', '.save', '/api/user/edit_address'],
+    ['deleting', '.delete', '/api/user/del_address'],
+  ])('a lost answer when %s is said, and the form stays', async (_, button, path) => {
+    const { wrapper, fake } = await mountScreen(AddAddress, {
+      path: PATH,
+      query: { id: '7' },
+      prepare: (f) => {
+        f.answer('/api/user/getAddressList', envelope(record))
+        f.failNetwork(path)
+      },
+    })
+    await click(wrapper, button)
+    expect(fake.toasts).toEqual([{ title: '网络异常，请稍后重试', icon: 'none' }])
+    expect(fake.called('navigation', 'back')).toEqual([])
+  })
+})
+
+describe('address form, one request at a time', () => {
+  it('a second "确认保存" while the save is out sends nothing; a lost answer is said and frees the form', async () => {
+    const { wrapper, fake } = await mountScreen(AddAddress, { path: PATH })
+    await fill(wrapper, { name: '王五', phone: '13800000003', detail: '南坪3号' })
+    await pickRegion(wrapper, chongqing)
+    await click(wrapper, '.save')
+    await click(wrapper, '.save')
+    expect(saves(fake)).toHaveLength(1)
+    fake.flushPending()
+    await flushPromises()
+    expect(fake.toasts).toEqual([{ title: '网络异常，请稍后重试', icon: 'none' }])
+    await click(wrapper, '.save')
+    expect(saves(fake)).toHaveLength(2)
+  })
 })

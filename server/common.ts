@@ -1,0 +1,175 @@
+/**
+ * What several areas read: shops as a consumer browses them, goods and their stock, categories, the
+ * picture host, orders as the app reads them, and the caller's own shop. Areas import this module and
+ * never each other, so an operation's rules live in its one owning area and shared reading lives here.
+ */
+import type { Db } from './db.ts'
+import {
+  fail,
+  NOT_MERCHANT,
+  OTHER_SHOP,
+  OTHER_USER,
+  namesOtherUser,
+  signedIn,
+  textField,
+  type Answer,
+  type Body,
+  type Context,
+  type Handler,
+} from './context.ts'
+import type {
+  GoodsRecord,
+  MerchantRecord,
+  OrderLineRecord,
+  OrderRecord,
+  PlatformCategoryRecord,
+  StoredUser,
+} from './records.ts'
+
+// --- Shops ---
+
+/** A shop as any consumer may see it: without its balance, receipt set-up or application. */
+export function shopForBrowsing({ balance: _b, cashier_id: _c, intoa: _i, ...open }: MerchantRecord) {
+  return open
+}
+
+/** A shop by id, compared as values (7 equals "7"). */
+export function findShop(db: Db, id: number | string): MerchantRecord | undefined {
+  return db.merchants.find((m) => String(m.id) === String(id))
+}
+
+// --- The caller's own shop ---
+
+/** Body fields that name a shop in merchant operations; `id` names the shop only where an operation says so. */
+export const SHOP_ID_FIELDS = ['merchant_message_id', 'merchant_id'] as const
+
+/** The shop the token's user owns, or null (also without a caller). */
+export function ownShop(ctx: Pick<Context, 'caller' | 'db'>): MerchantRecord | null {
+  const { caller, db } = ctx
+  if (!caller) return null
+  return db.merchants.find((m) => m.user_id === caller.id) ?? null
+}
+
+/** True when one of `fields` in the body names a shop other than `shop` (ids compared as values). */
+export function namesOtherShop(body: Body, shop: MerchantRecord, fields: readonly string[]): boolean {
+  return fields.some((name) => {
+    const named = textField(body, name)
+    return named !== '' && named !== String(shop.id)
+  })
+}
+
+export type MerchantContext = Context & { caller: StoredUser; shop: MerchantRecord }
+
+/**
+ * For the merchant's own operations: the token decides the shop. Refuses "请先登录" without a valid
+ * token, "您还不是商户" when the caller owns no shop, and a `user_id` or shop id in the body that names
+ * someone else's (`shopFields`: the fields that name the shop; add `'id'` where the shop's own record
+ * is edited by `id`). The handler gets the caller's shop as `shop`.
+ */
+export function merchantOnly(
+  handler: (ctx: MerchantContext) => Answer | Promise<Answer>,
+  shopFields: readonly string[] = SHOP_ID_FIELDS,
+): Handler {
+  return signedIn((ctx) => {
+    const shop = ownShop(ctx)
+    if (!shop) return fail(NOT_MERCHANT)
+    if (namesOtherUser(ctx.body, ctx.caller)) return fail(OTHER_USER)
+    if (namesOtherShop(ctx.body, shop, shopFields)) return fail(OTHER_SHOP)
+    return handler({ ...ctx, shop })
+  })
+}
+
+// --- Goods and stock ---
+
+/** The stock a merchant left open. */
+export const UNLIMITED = '无限大'
+
+export function findGoods(db: Db, id: number | string): GoodsRecord | undefined {
+  return db.goods.find((g) => String(g.id) === String(id))
+}
+
+/** Goods a consumer may see and buy: on the shelf and approved. */
+export function onSale(goods: GoodsRecord): boolean {
+  return goods.good_shelves_status === 1 && goods.status === 3
+}
+
+/** A goods record with its selling shop under `merchant` (null when the shop is gone). */
+export function withShop(db: Db, goods: GoodsRecord) {
+  const shop = db.merchants.find((m) => m.id === goods.merchant_message_id)
+  return { ...goods, merchant: shop ? shopForBrowsing(shop) : null }
+}
+
+/** Units left as a number; a stock the merchant left open is endless. */
+export function stockOf(value: number | string): number {
+  return value === UNLIMITED || value === '' ? Infinity : Number(value)
+}
+
+// --- Categories ---
+
+/** A shop's own categories that are shown, in the merchant's order, as `{ id, name }`. */
+export function shopCategories(db: Db, shopId: number | string) {
+  return db.merchantCategories
+    .filter((c) => String(c.merchant_message_id) === String(shopId) && c.status === 1)
+    .sort((a, b) => a.sort - b.sort || a.id - b.id)
+    .map(({ id, name }) => ({ id, name }))
+}
+
+const publicCategory = ({ id, name, url, classify_img }: PlatformCategoryRecord) => ({
+  id,
+  name,
+  url,
+  classify_img,
+})
+
+/** The platform categories under `parent` (0: the first level), as answered. */
+export function platformCategories(db: Db, parent: number) {
+  return db.platformCategories.filter((c) => c.classify_id === parent).map(publicCategory)
+}
+
+/** Whether `id` is a first-level platform category. */
+export function isTopCategory(db: Db, id: number | string): boolean {
+  return db.platformCategories.some((c) => c.id === id && c.classify_id === 0)
+}
+
+// --- The picture host ---
+
+/** Server picture paths inside HTML are answered as full addresses, as the app shows HTML as it comes. */
+export function withPictureHost(html: string, origin: string): string {
+  return html.replace(/(src=["'])\/img\//g, `$1${origin}/img/`)
+}
+
+// --- Orders as the app reads them ---
+
+function lineAnswer(db: Db, line: OrderLineRecord) {
+  const goods = db.goods.find((g) => g.id === line.good_id)
+  const norm = goods?.goodNorm.find((n) => n.id === line.norm_id)
+  // A goods item or norm gone from the shop still reads as the line that was bought.
+  const good_data = goods
+    ? { ...goods, goodNorm: undefined }
+    : { id: line.good_id, good_name: '', good_img: '', good_price: line.money, good_price_unit: '' }
+  const lineNorm = line.norm_id > 0 ? (norm ?? { id: line.norm_id, name: '', price: line.money }) : ''
+  return { good_data, specification_id: lineNorm, order_num: line.order_num }
+}
+
+/** A stored order as the app reads it: the shop's record, the lines, the coupon and its pickup code. */
+export function orderAnswer(db: Db, order: OrderRecord) {
+  const { id, order_number, order_type, status, order_price, order_pay_way, order_address } = order
+  const { create_time, coupon_id, lines, couponlog } = order
+  const shop = db.merchants.find((m) => m.id === order.merchant_message_id)
+  const coupon = order.coupon_id === '' ? null : (db.coupons.find((c) => c.id === order.coupon_id) ?? null)
+  return {
+    id,
+    order_number,
+    order_type,
+    status,
+    order_price,
+    order_pay_way,
+    order_address,
+    create_time,
+    merchant_message_id: shop ? shopForBrowsing(shop) : { id: order.merchant_message_id, shop_name: '' },
+    orderDetails: lines.map((line) => lineAnswer(db, line)),
+    coupon_id,
+    coupon,
+    couponlog: couponlog ? { ...couponlog, coupon } : null,
+  }
+}
