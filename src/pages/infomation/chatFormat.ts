@@ -1,8 +1,7 @@
 /** How the chat screen and its bubble list read and label messages. */
+import { isRecord } from '@/common/answer'
 
 type Loose = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A row of the bubble list; anything that is not one of these draws nothing. */
 export type ChatRow =

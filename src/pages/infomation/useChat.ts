@@ -1,4 +1,5 @@
 import { computed, nextTick, ref, watch, type Ref } from 'vue'
+import { isRecord } from '@/common/answer'
 import { api } from '@/common/lib/api'
 import { TOKEN_KEY } from '@/common/lib/common'
 import { envelopeOf } from '@/common/lib/envelope'
@@ -16,8 +17,7 @@ export const NO_SERVICE = '无服务'
 function answeredRecord(answer: unknown): Partial<UserInfo> | null {
   const { code, data } = envelopeOf<Partial<UserInfo>>(answer as never)
   if (code === undefined || Number(code) === 0) return null
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
-  return data
+  return isRecord(data) ? data : null
 }
 
 /**
