@@ -5,6 +5,7 @@
 import type { Area } from './context.ts'
 import { authArea } from './areas/auth.ts'
 import { browseArea } from './areas/browse.ts'
+import { chatArea } from './areas/chat.ts'
 import { checkoutArea } from './areas/checkout.ts'
 import { homeArea } from './areas/home.ts'
 import { merchantArea } from './areas/merchant.ts'
@@ -25,6 +26,7 @@ const areas: Area[] = [
   ordersArea,
   checkoutArea,
   browseArea,
+  chatArea,
 ]
 
 function merge(list: Area[]): Area {
