@@ -78,11 +78,11 @@ export function idField(body: Body, name: string): number | string {
 
 const PAGE_SIZE = 15
 
-/** The page of `rows` the body's `page` asks for, 15 a page; a missing or odd `page` is the first. */
-export function pageOf<T>(rows: T[], body: Body): T[] {
+/** The page of `rows` the body's `page` asks for, `size` a page (15 unless given); a missing or odd `page` is the first. */
+export function pageOf<T>(rows: T[], body: Body, size = PAGE_SIZE): T[] {
   const asked = Number(textField(body, 'page'))
   const n = Number.isInteger(asked) && asked > 0 ? asked : 1
-  return rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
+  return rows.slice((n - 1) * size, n * size)
 }
 
 /**

@@ -7,6 +7,7 @@ import { authArea } from './areas/auth.ts'
 import { browseArea } from './areas/browse.ts'
 import { chatArea } from './areas/chat.ts'
 import { checkoutArea } from './areas/checkout.ts'
+import { communityArea } from './areas/community.ts'
 import { homeArea } from './areas/home.ts'
 import { merchantArea } from './areas/merchant.ts'
 import { miscArea } from './areas/misc.ts'
@@ -27,6 +28,7 @@ const areas: Area[] = [
   checkoutArea,
   browseArea,
   chatArea,
+  communityArea,
 ]
 
 function merge(list: Area[]): Area {
