@@ -105,7 +105,9 @@ describe('relaying chat envelopes', () => {
     stranger.on('message', (data) => got.push(data.toString()))
     const arrived = nextFrame(merchant)
     consumer.send(JSON.stringify(envelope(consumerToken, 1)))
-    const { token: _t, ...expected } = envelope(consumerToken, 1)
+    const expected = Object.fromEntries(
+      Object.entries(envelope(consumerToken, 1)).filter(([k]) => k !== 'token'),
+    )
     expect(JSON.parse(await arrived)).toEqual(expected)
     expect(await control('GET', 'socket/relayed')).toEqual([
       { token: merchantToken, text: JSON.stringify(expected) },

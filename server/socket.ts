@@ -50,7 +50,7 @@ function relayOf(text: string, ownerOf: TokenOwner): { toUid: string; out: strin
   const sender = ownerOf(frame.token)
   if (sender === null || String(sender) !== String(users.fromUid)) return null
   if (typeof users.toUid !== 'string' && typeof users.toUid !== 'number') return null
-  const { token: _token, ...out } = frame
+  const out = Object.fromEntries(Object.entries(frame).filter(([key]) => key !== 'token'))
   return { toUid: String(users.toUid), out: JSON.stringify(out) }
 }
 
