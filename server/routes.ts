@@ -3,6 +3,8 @@
  * and one entry in `areas` below.
  */
 import type { Area } from './context.ts'
+import { accountArea } from './areas/account.ts'
+import { applicationArea } from './areas/application.ts'
 import { authArea } from './areas/auth.ts'
 import { browseArea } from './areas/browse.ts'
 import { chatArea } from './areas/chat.ts'
@@ -28,6 +30,8 @@ const areas: Area[] = [
   checkoutArea,
   browseArea,
   chatArea,
+  accountArea,
+  applicationArea,
   communityArea,
 ]
 
