@@ -1,5 +1,5 @@
 import { shallowReactive, shallowRef, type ShallowRef } from 'vue'
-import { findRoute, screenLoader, type Route, type RouteAnimation } from './routes'
+import { findRoute, type Route, type RouteAnimation, type ScreenLoader, type ScreenTable } from './routes'
 import { pageFromHash, pageHash, resolveUrl, type PageUrl, type Query } from './url'
 
 export type PageEvent = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll'
@@ -110,11 +110,21 @@ export class PageStack {
   /** Pops that this stack caused itself and must not act on again. */
   private ownPops = 0
 
+  /**
+   * `screens`: the built screens by page path, handed over by start-up. `canOpen` decides which
+   * routes open (by default the tabs and every route with a screen).
+   */
   constructor(
     private readonly history: HistoryPort,
-    private readonly canOpen: (route: Route) => boolean = (r) => !!r.tab || !!screenLoader(r.path),
+    private readonly screens: ScreenTable = {},
+    private readonly canOpen: (route: Route) => boolean = (r) => !!r.tab || !!screens[r.path],
   ) {
     history.onPop((state, hash) => this.popped(state, hash))
+  }
+
+  /** The screen of a page path, when it is built. */
+  screenLoader(path: string): ScreenLoader | undefined {
+    return Object.hasOwn(this.screens, path) ? this.screens[path] : undefined
   }
 
   get top(): PageEntry | undefined {
