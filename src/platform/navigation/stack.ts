@@ -36,6 +36,15 @@ export class PageEntry {
     this.scroller = el
   }
 
+  /**
+   * Whether the user can scroll this page towards its bottom (its content is taller than its view),
+   * and so reach a bottom event. A page not drawn yet or not shown counts as scrollable.
+   */
+  canScroll(): boolean {
+    const el = this.scroller
+    return !el || !this.shown || el.scrollHeight > el.clientHeight
+  }
+
   on(event: PageEvent, handler: Handler): void {
     const list = this.hooks.get(event) ?? []
     list.push(handler)
