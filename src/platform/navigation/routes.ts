@@ -1,9 +1,7 @@
 import type { Component } from 'vue'
+import type { PageAnimation } from '../types'
 
-export interface RouteAnimation {
-  type: 'fade-in' | 'slide-in-right'
-  duration: number
-}
+export type RouteAnimation = PageAnimation
 
 export interface Route {
   path: string

@@ -189,10 +189,25 @@ describe('checkout, the request bodies of the three ways in', () => {
       '重庆小面招牌￥12.50/碗x3',
     ])
     expect(wrapper.find('.line-img').attributes('src')).toBe('/img/p.svg')
-    // The sum is the query's, whatever the lines add up to.
-    expect(wrapper.find('.sum').text()).toBe('合计:￥99.99')
+    // Once the lines are there the sum is theirs, whatever the query named.
+    expect(wrapper.find('.sum').text()).toBe('合计:￥54.00')
     expect(wrapper.find('.serve-type').text()).toBe('配送')
     expect(wrapper.find('.time-value').text()).toBe('立即上门')
+  })
+
+  it.each([
+    ['a figure below the lines', '0.01'],
+    ['no figure', undefined],
+    ['a text', '<b>免费</b>'],
+  ])('with %s in the query the sum shows it only while the lines load, then theirs', async (_, figure) => {
+    const query: Query = { id: '11' }
+    if (figure !== undefined) query.totalMoney = figure
+    const { wrapper, fake } = await open({ query, more: (f) => f.hold('/api/good/goodsList') })
+    expect(wrapper.find('.sum').text()).toBe(`合计:￥${figure ?? ''}`)
+    fake.answer('/api/good/goodsList', envelope([pea, noodle]))
+    fake.release('/api/good/goodsList')
+    await flushPromises()
+    expect(wrapper.find('.sum').text()).toBe('合计:￥54.00')
   })
 
   it('a row that is no record in the cart, goods, coupon or address list is left out', async () => {
