@@ -17,7 +17,7 @@ async function start() {
   const hash = window.location.hash
   // Each built screen is its own chunk; the page stack gets them from here and knows no page itself.
   const screens = screensByPath(import.meta.glob<{ default: Component }>('./pages/**/*.vue'))
-  const stack = new PageStack(browserHistory(), screens)
+  const stack = new PageStack(browserHistory(), undefined, screens)
   const platform = await browserPlatform(stack)
   installPlatform(platform)
   const app = createApp(App, { stack, navigation: platform.navigation as HostNavigation })

@@ -52,7 +52,7 @@ describe('tabar-user', () => {
   })
 
   it('a redirect to a tab page opens nothing on the page stack', () => {
-    const stack = new PageStack(quietHistory, {}, () => true)
+    const stack = new PageStack(quietHistory, () => true)
     stack.relaunch('pages/login/login')
     expect(stack.redirect('pages/tabBar/my/my')).toBe(false)
     expect(stack.pages.map((p) => p.path)).toEqual(['pages/login/login'])

@@ -54,7 +54,7 @@ const built = new Set([LOGIN, REGISTER, ORDER, DETAIL])
 
 function setup() {
   const history = fakeHistory()
-  const stack = new PageStack(history.port, {}, (r) => !!r.tab || built.has(r.path))
+  const stack = new PageStack(history.port, (r) => !!r.tab || built.has(r.path))
   const events: string[] = []
   stack.start(HOME, '')
   const paths = () => stack.pages.map((p) => p.path)
@@ -231,7 +231,7 @@ describe('page stack and browser history', () => {
 
   it('opens the page named by the start hash over the entry page', () => {
     const history = fakeHistory()
-    const stack = new PageStack(history.port, {}, (r) => !!r.tab || built.has(r.path))
+    const stack = new PageStack(history.port, (r) => !!r.tab || built.has(r.path))
     stack.start(HOME, `#/${LOGIN}?from=push`)
     expect(stack.pages.map((p) => p.path)).toEqual([HOME, LOGIN])
     expect(stack.top?.query).toEqual({ from: 'push' })

@@ -118,6 +118,7 @@ export class PageStack {
   readonly tabs = shallowReactive(new Map<string, PageEntry>())
   /** Pops that this stack caused itself and must not act on again. */
   private ownPops = 0
+  private readonly canOpen: (route: Route) => boolean
 
   /**
    * `screens`: the built screens by page path, handed over by start-up. `canOpen` decides which
@@ -125,9 +126,10 @@ export class PageStack {
    */
   constructor(
     private readonly history: HistoryPort,
+    canOpen?: (route: Route) => boolean,
     private readonly screens: ScreenTable = {},
-    private readonly canOpen: (route: Route) => boolean = (r) => !!r.tab || !!screens[r.path],
   ) {
+    this.canOpen = canOpen ?? ((r) => !!r.tab || !!this.screenLoader(r.path))
     history.onPop((state, hash) => this.popped(state, hash))
   }
 

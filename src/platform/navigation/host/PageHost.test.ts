@@ -6,7 +6,7 @@ import PageHost from './PageHost.vue'
 const quietHistory: HistoryPort = { push() {}, replace() {}, go() {}, onPop() {} }
 
 async function host(start: string) {
-  const stack = new PageStack(quietHistory, {}, () => true)
+  const stack = new PageStack(quietHistory, () => true)
   stack.start(start, '')
   const onMiddle = vi.fn()
   const wrapper = mount(PageHost, { props: { stack, onMiddle } })

@@ -13,7 +13,7 @@ beforeEach(() => {
 })
 
 function started(hash = '') {
-  const stack = new PageStack(quietHistory, {}, () => true)
+  const stack = new PageStack(quietHistory, () => true)
   stack.start(HOME, hash)
   keepStartScreen(stack)
   return stack
