@@ -56,7 +56,7 @@ export const settingNotes: Record<keyof Settings, string> = {
   apiProtocol: 'scheme of the API host: "http" or "https"',
   socketScheme: 'scheme of the chat socket: "ws" or "wss"',
   socketHost: 'chat socket host with its port, without scheme',
-  socketContentType: 'the ten-digit number in the socket\'s application/… content type',
+  socketContentType: "the ten-digit number in the socket's application/… content type",
   downloadHost: 'host the app update packages are downloaded from',
   termsHost: 'host of the terms-of-use page',
   payPageHost: 'host of the payment pages',
