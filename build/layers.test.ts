@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The layer rules hold by lint: each import that crosses a layer the wrong way is an error.
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 const eslint = new ESLint()
 
@@ -15,6 +15,9 @@ async function importErrors(filePath: string, code: string): Promise<string[]> {
 }
 
 describe('layer rules', () => {
+  // Loading the lint configuration and its parsers takes seconds on a busy machine.
+  beforeAll(() => eslint.lintText('\n', { filePath: 'src/x.ts' }), 60_000)
+
   it.each([
     ['src/platform/x.ts', "import Shop from '../pages/merchant/shop/shop.vue'"],
     ['src/platform/navigation/x.ts', "import { api } from '../../common/lib/api'"],
