@@ -13,6 +13,7 @@ import { ordersArea } from './areas/orders.ts'
 import { providerArea } from './areas/provider.ts'
 import { shopArea } from './areas/shop.ts'
 import { userArea } from './areas/user.ts'
+import { workbenchArea } from './areas/workbench.ts'
 
 const areas: Area[] = [
   userArea,
@@ -25,6 +26,7 @@ const areas: Area[] = [
   ordersArea,
   checkoutArea,
   browseArea,
+  workbenchArea,
 ]
 
 function merge(list: Area[]): Area {
