@@ -53,6 +53,10 @@ export const NO_GOODS = '商品不存在'
 export const NO_ORDER = '订单不存在'
 export const PHONE_EMPTY = '手机号不能为空'
 export const PASSWORD_EMPTY = '密码不能为空'
+/** A phone named without a fresh passed `code_test` for it. */
+export const NOT_VERIFIED = '请先完成短信验证'
+/** A phone that another account holds already. */
+export const PHONE_TAKEN = '该手机号已注册'
 /** A picture that is not a PNG, JPEG, GIF or WebP data URL (see pictures.ts). */
 export const BAD_PICTURE = '图片格式不正确'
 
@@ -78,11 +82,11 @@ export function idField(body: Body, name: string): number | string {
 
 const PAGE_SIZE = 15
 
-/** The page of `rows` the body's `page` asks for, 15 a page; a missing or odd `page` is the first. */
-export function pageOf<T>(rows: T[], body: Body): T[] {
+/** The page of `rows` the body's `page` asks for, `size` a page (15 unless given); a missing or odd `page` is the first. */
+export function pageOf<T>(rows: T[], body: Body, size = PAGE_SIZE): T[] {
   const asked = Number(textField(body, 'page'))
   const n = Number.isInteger(asked) && asked > 0 ? asked : 1
-  return rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
+  return rows.slice((n - 1) * size, n * size)
 }
 
 /**

@@ -7,7 +7,11 @@
 import type {
   Ad,
   Address,
+  Bill,
   CartEntry,
+  Community,
+  CommunityClassify,
+  CommunityText,
   Coupon,
   CouponLog,
   Envelope as AppEnvelope,
@@ -19,9 +23,11 @@ import type {
   News,
   Norm,
   Order,
+  OwnerRecord,
   PlatformCategory,
   Review,
   UserInfo,
+  VoteListItem,
 } from '../src/types/index.ts'
 
 /** Every answer: `code` 1 is success, anything else a refusal whose `msg` the user may see. */
@@ -40,6 +46,9 @@ export interface StoredUser extends UserRecord {
   password_hash: string
   /** Push client id reported with `setCid`. */
   cid: string
+  /** The linked WeChat account's ids (`editInfo`); never answered. */
+  openid?: string
+  uniacid?: string
 }
 
 /** A user as the fixture writes it: the password in the clear, hashed when the data is loaded. */
@@ -81,6 +90,26 @@ export interface MerchantRecord extends MerchantInfo {
   /** The shop list: the platform category pair the shop is filed under. */
   classify_one?: number
   classify_two?: number
+}
+
+/**
+ * A merchant application, kept per user whether or not a shop exists (`Merchant_status` answers the
+ * caller's own); an approved one matches its shop's `intoa`.
+ */
+export interface MerchantApplicationRecord extends MerchantApplication {
+  id: number
+  user_id: number
+}
+
+/**
+ * One money movement of a user: the consumer's bills and the merchant wallet's account entries (bills
+ * of the shop's owner) share this collection and its ids. `pay_time` in whole seconds since the epoch.
+ */
+export interface BillRecord extends Omit<Bill, 'merchant' | 'classify'> {
+  user_id: number
+  /** The shop the money moved with; 0 for none. */
+  merchant_message_id: number
+  classify: { name: string } | null
 }
 
 /** One visit of a shop; every visit counts. */
@@ -243,4 +272,56 @@ export interface NewsRecord extends News {
 export interface Picture {
   type: string
   bytes: Buffer
+}
+
+// --- Communities ---
+
+export type CommunityRecord = Community
+
+/** An entry of a community's owner register; `user_id` is the user certified as it, 0 for none. */
+export interface OwnerRegisterRecord extends OwnerRecord {
+  small_area_id: number
+  user_id: number
+}
+
+/** A user who administers a community (answers its urgent questions). */
+export interface CommunityAdminRecord {
+  small_area_id: number
+  user_id: number
+}
+
+export interface CommunityClassifyRecord extends CommunityClassify {
+  small_area_id: number
+}
+
+/** A discussion (`type` 2) or a broadcast (`type` 1); `classify_id` 0 when it belongs to no classify. */
+export interface CommunityTextRecord extends CommunityText {
+  small_area_id: number
+  type: 1 | 2
+  classify_id: number
+  details: string
+}
+
+/** A comment on a community text; its author's picture and name are read from the user. */
+export interface CommunityCommentRecord {
+  id: number
+  distxt_id: number
+  user_id: number
+  content: string
+  create_time: string
+}
+
+/** A vote with the texts that may be chosen; `count` is counted from the votes cast. */
+export interface VoteRecord extends Omit<VoteListItem, 'count'> {
+  small_area_id: number
+  /** HTML. */
+  content: string
+  options: string[]
+}
+
+/** One user's vote: the option's text as cast. */
+export interface VoteCastRecord {
+  vote_id: number
+  user_id: number
+  choose: string
 }

@@ -3,9 +3,12 @@
  * and one entry in `areas` below.
  */
 import type { Area } from './context.ts'
+import { accountArea } from './areas/account.ts'
+import { applicationArea } from './areas/application.ts'
 import { authArea } from './areas/auth.ts'
 import { browseArea } from './areas/browse.ts'
 import { checkoutArea } from './areas/checkout.ts'
+import { communityArea } from './areas/community.ts'
 import { homeArea } from './areas/home.ts'
 import { merchantArea } from './areas/merchant.ts'
 import { miscArea } from './areas/misc.ts'
@@ -26,6 +29,9 @@ const areas: Area[] = [
   ordersArea,
   checkoutArea,
   browseArea,
+  accountArea,
+  applicationArea,
+  communityArea,
   workbenchArea,
 ]
 
