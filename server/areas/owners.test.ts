@@ -21,7 +21,7 @@ const FLAT = {
   car_area: '12',
 }
 
-async function sendCode(mobile = PHONE): Promise<string> {
+async function sendCode(mobile: string = PHONE): Promise<string> {
   expect((await post('/api/user/sendSms', { mobile })).code).toBe(1)
   return (await server.get(`/__test/sms?mobile=${mobile}`)).data
 }
