@@ -212,9 +212,9 @@ test.describe('the socket chat', () => {
     standIn,
   }) => {
     await loginAs(page, standIn, 'consumer')
-    await openApp(page, 'pages/infomation/QV-chat?uid=4')
+    await openApp(page, 'pages/infomation/QV-chat?uid=5')
     const chat = topPage(page)
-    await expect(chat.locator('.lv-title')).toHaveText('138****0004')
+    await expect(chat.locator('.lv-title')).toHaveText('138****0005')
     await chat.locator('.emoji-control').click()
     await expect(chat.locator('.emoji-panel img').first()).toBeVisible()
     await page.waitForTimeout(300)
@@ -253,9 +253,9 @@ test('every bubble kind as drawn, with rows no flow of the app files (a peer, a 
   standIn,
 }) => {
   await loginAs(page, standIn, 'consumer')
-  await openApp(page, 'pages/infomation/QV-chat?uid=4')
+  await openApp(page, 'pages/infomation/QV-chat?uid=5')
   const chat = topPage(page)
-  await expect(chat.locator('.lv-title')).toHaveText('138****0004')
+  await expect(chat.locator('.lv-title')).toHaveText('138****0005')
   await chat.locator('textarea').fill('在吗？[微笑]')
   await chat.locator('.send').click()
   await expect(chat.locator('.bubble.text')).toHaveCount(1)
@@ -271,9 +271,9 @@ test('every bubble kind as drawn, with rows no flow of the app files (a peer, a 
     const now = Math.floor(Date.now() / 1000)
     const peer = (id: number, type: string, content: object) => ({
       type: 'user',
-      msg: { id, time: now - 3600, type, userinfo: { toUid: 1, fromUid: 4 }, content },
+      msg: { id, time: now - 3600, type, userinfo: { toUid: 1, fromUid: 5 }, content },
     })
-    store.chatRecord['4'].push(
+    store.chatRecord['5'].push(
       peer(2, 'text', { text: '在的，<b>马上</b>到[礼物]' }),
       peer(3, 'voice', { length: '00:09', url: 'blob:none' }),
       { type: 'system', msg: { id: 4, type: 'redEnvelope', content: { text: '你领取了自己的红包' } } },
