@@ -109,6 +109,16 @@ export function recordSms(db: Db, mobile: string, code: string): void {
   if (db.echoSms) console.log(`[stand-in] 验证码 ${mobile}: ${code}`)
 }
 
+/** Whether `code` is the last code sent to `mobile`; an empty code or a phone never sent one never is. */
+export function smsCodeMatches(db: Db, mobile: string, code: string): boolean {
+  return code !== '' && Object.hasOwn(db.sms, mobile) && db.sms[mobile] === code
+}
+
+/** Uses the code sent to `mobile` up, so it passes no second check. */
+export function dropSmsCode(db: Db, mobile: string): void {
+  delete db.sms[mobile]
+}
+
 /**
  * What identifies a payment in the device's notice: the WeChat Pay order info's `prepayid`
  * (the info may come as an object or as its JSON text), otherwise the whole order text (Alipay).

@@ -5,7 +5,7 @@
  * is fresh, and use the check up, or anyone could take over any number by naming it.
  */
 import { randomBytes, randomInt } from 'node:crypto'
-import { hashPassword, issueToken, nextId, publicUser, recordSms, type Db } from '../db.ts'
+import { hashPassword, issueToken, nextId, publicUser, recordSms, smsCodeMatches, type Db } from '../db.ts'
 import { SMS_CHECK_MS, smsVerified, useSmsCheck } from '../common.ts'
 import { NOT_VERIFIED, PASSWORD_EMPTY, PHONE_EMPTY, PHONE_TAKEN, textField, type Area } from '../context.ts'
 import type { LoginResult, StoredUser } from '../records.ts'
@@ -62,7 +62,7 @@ export const authArea: Area = {
     const code = textField(body, 'code')
     if (!phone) return fail(PHONE_EMPTY)
     if (!code) return fail('验证码不能为空')
-    if (!Object.hasOwn(db.sms, phone) || db.sms[phone] !== code) return fail('验证码错误')
+    if (!smsCodeMatches(db, phone, code)) return fail('验证码错误')
     db.smsChecks = [...db.smsChecks.filter((c) => c.mobile !== phone), { mobile: phone, at: Date.now() }]
     return ok(null, '验证成功')
   },
