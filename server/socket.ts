@@ -1,9 +1,11 @@
 /**
- * The chat socket. It accepts every connection, with or without `?token=`, keeps every frame it
+ * The chat socket. It accepts every connection from this machine (a browser page on another origin is
+ * refused), with or without `?token=`, keeps every frame it
  * receives together with the connection's token, and sends only what a test pushes. Idle
  * connections stay open: the app sends no keep-alive frame.
  */
 import { WebSocketServer, type WebSocket } from 'ws'
+import { isLoopbackOrigin } from './http.ts'
 
 export interface ReceivedFrame {
   token: string
@@ -25,7 +27,14 @@ export interface ChatSocket {
 export function startChatSocket(port: number): Promise<ChatSocket> {
   const tokens = new Map<WebSocket, string>()
   const frames: ReceivedFrame[] = []
-  const wss = new WebSocketServer({ host: '127.0.0.1', port })
+  // As on the HTTP side, a browser page may connect only from this machine; clients without an
+  // Origin (node, the phone's own socket) pass.
+  const wss = new WebSocketServer({
+    host: '127.0.0.1',
+    port,
+    verifyClient: ({ origin }: { origin?: string }, done: (ok: boolean, status?: number) => void) =>
+      !origin || isLoopbackOrigin(origin) ? done(true) : done(false, 403),
+  })
 
   wss.on('connection', (ws, req) => {
     const token = new URL(req.url ?? '/', 'ws://127.0.0.1').searchParams.get('token') ?? ''

@@ -2,16 +2,21 @@
  * The consumer's orders: the list by status, one order, the status changes a buyer may make, and the
  * review that completes an order. Orders are answered through `orderAnswer` (common.ts).
  */
-import { nextId, nowText, type Db } from '../db.ts'
-import { orderAnswer } from '../common.ts'
+import { nextId, nowText, withdrawPayments, type Db } from '../db.ts'
+import { moveOrderStock, orderAnswer } from '../common.ts'
 import {
   idField,
   namesOtherUser,
   NO_ORDER,
   OTHER_USER,
   pageOf,
+  rawText,
   signedIn,
+  TEXT_LIMITS,
   textField,
+  textLength,
+  tooLong,
+  wholeNumber,
   type Area,
 } from '../context.ts'
 import type { OrderRecord, StoredUser } from '../records.ts'
@@ -22,7 +27,11 @@ export const REVIEWED = '该订单已评价'
  * What a buyer may do to their own order: the status sent, and the status the order must have.
  * Cancel an unpaid order, confirm a shipped one, complete a received one once it is reviewed.
  */
-const BUYER_STEPS: Record<number, number> = { 7: 1, 4: 3, 5: 4 }
+const BUYER_STEPS = new Map([
+  [7, 1],
+  [4, 3],
+  [5, 4],
+])
 
 function ownOrder(db: Db, caller: StoredUser, id: number | string): OrderRecord | undefined {
   return db.orders.find((o) => o.id === id && o.user_id === caller.id)
@@ -56,11 +65,16 @@ export const ordersArea: Area = {
   '/api/order/OrderEditor': signedIn(({ body, caller, db, ok, fail }) => {
     const order = ownOrder(db, caller, idField(body, 'id'))
     if (!order) return fail(NO_ORDER)
-    const to = Number(textField(body, 'status'))
-    if (!Object.hasOwn(BUYER_STEPS, to) || BUYER_STEPS[to] !== order.status) return fail(WRONG_STEP)
+    const to = wholeNumber(textField(body, 'status'), 1, 9)
+    if (to === null || BUYER_STEPS.get(to) !== order.status) return fail(WRONG_STEP)
     if (to === 5 && !db.reviews.some((r) => r.order_id === order.id && r.user_id === caller.id))
       return fail('请先评价')
     order.status = to
+    // A cancelled order gives back what it held and can no longer be paid.
+    if (to === 7) {
+      moveOrderStock(db, order, 1)
+      withdrawPayments(db, order.id)
+    }
     return ok()
   }),
 
@@ -70,10 +84,11 @@ export const ordersArea: Area = {
     if (!order) return fail(NO_ORDER)
     if (order.status !== 4) return fail(WRONG_STEP)
     if (db.reviews.some((r) => r.order_id === order.id && r.user_id === caller.id)) return fail(REVIEWED)
-    const star = Number(textField(body, 'discuss_star'))
-    if (!Number.isInteger(star) || star < 1 || star > 5) return fail('请评级')
-    const content = typeof body.discuss_content === 'string' ? body.discuss_content : ''
+    const star = wholeNumber(textField(body, 'discuss_star'), 1, 5)
+    if (star === null) return fail('请评级')
+    const content = rawText(body, 'discuss_content')
     if (content === '') return fail('请输入评价内容')
+    if (textLength(content) > TEXT_LIMITS.review) return fail(tooLong('评价内容', TEXT_LIMITS.review))
     db.reviews.push({
       id: nextId(db.reviews),
       user_id: caller.id,
