@@ -8,4 +8,9 @@ export interface Opening {
   prepare?: (page: Page, api: string) => Promise<void>
 }
 
-export const pageOpenings: Opening[] = []
+export const pageOpenings: Opening[] = [
+  // The community list to its first rows, and the functions page (nothing stored: the fallback
+  // community's texts) to its list.
+  { path: 'pages/userModule/community/communityList', ready: '.community-card' },
+  { path: 'pages/userModule/community/communityFun', ready: '.text-row' },
+]

@@ -19,10 +19,12 @@ import {
   type Handler,
 } from './context.ts'
 import type {
+  CommunityRecord,
   GoodsRecord,
   MerchantRecord,
   OrderLineRecord,
   OrderRecord,
+  OwnerRegisterRecord,
   PlatformCategoryRecord,
   StoredUser,
 } from './records.ts'
@@ -208,4 +210,26 @@ export function orderAnswer(db: Db, order: OrderRecord) {
     coupon,
     couponlog: couponlog ? { ...couponlog, coupon } : null,
   }
+}
+
+// --- Communities ---
+
+/** A community by id, compared as values (7 equals "7"); none for an empty or unknown id. */
+export function findCommunity(db: Db, id: number | string): CommunityRecord | undefined {
+  return id === '' ? undefined : db.communities.find((c) => String(c.id) === String(id))
+}
+
+/** The register entry the user is certified as in that community, if any. */
+export function ownOwnerRecord(db: Db, communityId: number, userId: number): OwnerRegisterRecord | undefined {
+  return db.owners.find((o) => o.small_area_id === communityId && o.user_id === userId)
+}
+
+/** Whether the user administers that community. */
+export function isCommunityAdmin(db: Db, communityId: number, userId: number): boolean {
+  return db.communityAdmins.some((a) => a.small_area_id === communityId && a.user_id === userId)
+}
+
+/** A register entry as answered: without whom it certifies or where it is kept. */
+export function ownerAnswer({ small_area_id: _s, user_id: _u, ...entry }: OwnerRegisterRecord) {
+  return entry
 }

@@ -106,10 +106,10 @@ export function pageNumber(body: Body, fallback: number): number {
   return wholeNumber(body.page, 1, PAGE_LIMIT) ?? fallback
 }
 
-/** The page of `rows` the body's `page` asks for, 15 a page; a missing or odd `page` is the first. */
-export function pageOf<T>(rows: T[], body: Body): T[] {
+/** The page of `rows` the body's `page` asks for, `size` a page (15 unless given); a missing or odd `page` is the first. */
+export function pageOf<T>(rows: T[], body: Body, size = PAGE_SIZE): T[] {
   const n = pageNumber(body, 1)
-  return rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
+  return rows.slice((n - 1) * size, n * size)
 }
 
 /**

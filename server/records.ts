@@ -8,6 +8,9 @@ import type {
   Ad,
   Address,
   CartEntry,
+  Community,
+  CommunityClassify,
+  CommunityText,
   Coupon,
   CouponLog,
   Envelope as AppEnvelope,
@@ -19,9 +22,11 @@ import type {
   News,
   Norm,
   Order,
+  OwnerRecord,
   PlatformCategory,
   Review,
   UserInfo,
+  VoteListItem,
   WxPayData,
 } from '../src/types/index.ts'
 
@@ -263,4 +268,56 @@ export interface NewsRecord extends News {
 export interface Picture {
   type: string
   bytes: Buffer
+}
+
+// --- Communities ---
+
+export type CommunityRecord = Community
+
+/** An entry of a community's owner register; `user_id` is the user certified as it, 0 for none. */
+export interface OwnerRegisterRecord extends OwnerRecord {
+  small_area_id: number
+  user_id: number
+}
+
+/** A user who administers a community (answers its urgent questions). */
+export interface CommunityAdminRecord {
+  small_area_id: number
+  user_id: number
+}
+
+export interface CommunityClassifyRecord extends CommunityClassify {
+  small_area_id: number
+}
+
+/** A discussion (`type` 2) or a broadcast (`type` 1); `classify_id` 0 when it belongs to no classify. */
+export interface CommunityTextRecord extends CommunityText {
+  small_area_id: number
+  type: 1 | 2
+  classify_id: number
+  details: string
+}
+
+/** A comment on a community text; its author's picture and name are read from the user. */
+export interface CommunityCommentRecord {
+  id: number
+  distxt_id: number
+  user_id: number
+  content: string
+  create_time: string
+}
+
+/** A vote with the texts that may be chosen; `count` is counted from the votes cast. */
+export interface VoteRecord extends Omit<VoteListItem, 'count'> {
+  small_area_id: number
+  /** HTML. */
+  content: string
+  options: string[]
+}
+
+/** One user's vote: the option's text as cast. */
+export interface VoteCastRecord {
+  vote_id: number
+  user_id: number
+  choose: string
 }

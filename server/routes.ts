@@ -6,6 +6,7 @@ import type { Area } from './context.ts'
 import { authArea } from './areas/auth.ts'
 import { browseArea } from './areas/browse.ts'
 import { checkoutArea } from './areas/checkout.ts'
+import { communityArea } from './areas/community.ts'
 import { homeArea } from './areas/home.ts'
 import { merchantArea } from './areas/merchant.ts'
 import { miscArea } from './areas/misc.ts'
@@ -25,6 +26,7 @@ const areas: Area[] = [
   ordersArea,
   checkoutArea,
   browseArea,
+  communityArea,
 ]
 
 function merge(list: Area[]): Area {

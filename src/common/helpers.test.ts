@@ -25,11 +25,14 @@ const navigations = () =>
   fake.calls.filter((c) => ['navigation', 'system'].includes(c.kind)).map((c) => [c.name, ...c.args])
 
 describe('$navTo', () => {
-  it.each([undefined, '', null])('with target %o shows "功能建设中" and opens nothing', (target) => {
-    $navTo(target)
-    expect(fake.toasts).toEqual([{ title: '功能建设中', icon: 'none' }])
-    expect(navigations()).toEqual([])
-  })
+  it.each([undefined, '', null, 7, { url: '/pages/my/order/order' }, ['/pages/my/order/order'], true])(
+    'with target %o shows "功能建设中" and opens nothing',
+    (target) => {
+      $navTo(target)
+      expect(fake.toasts).toEqual([{ title: '功能建设中', icon: 'none' }])
+      expect(navigations()).toEqual([])
+    },
+  )
 
   it.each([
     ['/pages/my/order/order', true, false, ['push', '/pages/login/login']],

@@ -25,10 +25,11 @@ export function $store(): SessionStore {
 /**
  * Opens a target: a page path (a tab when it names "tabBar", else pushed), or an outside address in
  * the system browser. With the login guard on, a logged-out user gets the login screen instead.
+ * A target that is no text (a server's link field as a number, record or list) counts as no link.
  */
-export function $navTo(target?: string | null, guard: boolean | number = false): void {
+export function $navTo(target?: unknown, guard: boolean | number = false): void {
   const { navigation, feedback, system } = platform()
-  if (!target) {
+  if (typeof target !== 'string' || !target) {
     feedback.toast({ title: '功能建设中', icon: 'none' })
     return
   }

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { OrderLine } from '@/types'
 import {
   MERCHANT_STATUS_LABELS,
+  lineTitle,
   lineUnitPrice,
   listedOrder,
+  merchantListedOrder,
   orderStatusLabel,
   orderTypeLabel,
 } from './orderLabels'
@@ -42,6 +44,28 @@ describe('order labels', () => {
     [4, 2, false],
   ])('an order of type %j at status %j is listed: %s', (order_type, status, listed) => {
     expect(listedOrder({ order_type, status } as never)).toBe(listed)
+  })
+
+  it.each([
+    [1, 1, true],
+    [1, 6, true],
+    ['1', '2', true],
+    [3, 5, false],
+    [4, 2, false],
+    [1, 7, false],
+  ])('the merchant lists an order of type %j at status %j: %s', (order_type, status, listed) => {
+    expect(merchantListedOrder({ order_type, status } as never)).toBe(listed)
+  })
+
+  it.each([
+    [{ id: 11022, name: '三两', price: '16.50' }, '豌杂面(三两)'],
+    [{ id: 0, name: '小份', price: '1' }, '豌杂面(小份)'],
+    [{ name: '三两', price: '16.50' }, '豌杂面'],
+    ['', '豌杂面'],
+    [null, '豌杂面'],
+  ])('a line with norm %j is titled %j', (norm, title) => {
+    const line = { good_data: { good_name: '豌杂面' }, specification_id: norm, order_num: 1 } as OrderLine
+    expect(lineTitle(line)).toBe(title)
   })
 
   it.each([

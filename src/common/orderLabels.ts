@@ -53,6 +53,25 @@ export function listedOrder(order: Pick<Order, 'status' | 'order_type'>): boolea
   return (type === 1 || type === 3) && orderStatus(order) !== 7
 }
 
+/**
+ * The merchant's order lists show goods orders only: never a coupon order or a school-card top-up,
+ * never a closed order.
+ */
+export function merchantListedOrder(order: Pick<Order, 'status' | 'order_type'>): boolean {
+  const type = orderType(order)
+  return type !== 3 && type !== 4 && orderStatus(order) !== 7
+}
+
+/** A line's name, with its norm's name in brackets when the line has a norm with an id. */
+export function lineTitle(line: OrderLine): string {
+  const norm = line.specification_id
+  const name = line.good_data?.good_name ?? ''
+  const id: unknown = norm && typeof norm === 'object' ? norm.id : undefined
+  return id !== undefined && id !== null && id !== ''
+    ? `${name}(${(norm as { name?: string }).name ?? ''})`
+    : name
+}
+
 /** A line's unit price: its norm's price when it has one, else the goods price. */
 export function lineUnitPrice(line: OrderLine): string | number {
   const norm = line.specification_id

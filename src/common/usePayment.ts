@@ -47,6 +47,11 @@ function isEmpty(data: unknown): boolean {
   return data === '' || data === 0 || data == null || (Array.isArray(data) && data.length === 0)
 }
 
+function isHttpSuccess(answer: Answer): boolean {
+  const status = Number(answer?.statusCode)
+  return status >= 200 && status < 300
+}
+
 function msgOf(answer: Answer): string {
   const { msg } = envelopeOf(answer)
   return typeof msg === 'string' ? msg : ''
@@ -58,6 +63,11 @@ function readAnswer(
   answer: Answer,
   checkCode: boolean,
 ): PaymentOutcome | { provider: 'wxpay' | 'alipay'; orderInfo: unknown } {
+  // An HTTP error's page or text is never an order to pay: it counts as a refusal.
+  if (!isHttpSuccess(answer)) {
+    const msg = msgOf(answer)
+    return checkCode && msg ? { kind: 'refused', msg } : { kind: 'failed', errMsg: NO_PAYMENT_TEXT }
+  }
   const body = answer?.data
   if (type === 1) {
     const { code, data } = envelopeOf<unknown>(answer)

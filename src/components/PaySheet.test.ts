@@ -107,6 +107,37 @@ describe('payment sheet', () => {
     expect(events).toEqual([])
   })
 
+  it.each([
+    ['an error page', 2, '<html><body>502 Bad Gateway</body></html>', 502, false],
+    ['a JSON text', 2, 'Internal Server Error', 500, false],
+    ['an error page, code read', 2, '<html><body>500</body></html>', 500, true],
+    ['a WeChat payment', 1, { code: 1, msg: '', data: wxData }, 500, false],
+    ['a 3xx answer', 2, 'alipay-order', 302, true],
+  ])(
+    'an HTTP error with %s is never handed to the payment service',
+    async (_, type, answer, status, checkCode) => {
+      const { tap, fake, events } = await mountSheet({
+        checkCode,
+        prepare: (f) => f.answer('/api/index/doPay', answer, status),
+      })
+      await tap(type as PayType)
+      expect(fake.called('payment')).toEqual([])
+      expect(events).toEqual([['failed', NO_PAYMENT_TEXT, type]])
+      expect(fake.toasts).toEqual([])
+    },
+  )
+
+  it('reading the code, an HTTP error with a refusal text shows it, as a refusal does', async () => {
+    const { tap, fake, events } = await mountSheet({
+      checkCode: true,
+      prepare: (f) => f.answer('/api/index/doPay', { code: 0, msg: '服务繁忙', data: null }, 503),
+    })
+    await tap(2)
+    expect(fake.toasts).toEqual([{ title: '服务繁忙', icon: 'none' }])
+    expect(fake.called('payment')).toEqual([])
+    expect(events).toEqual([])
+  })
+
   it('tells a failure the payment service reports', async () => {
     const { tap, events } = await mountSheet({
       prepare: (f) => {

@@ -29,14 +29,16 @@ export interface FakePlatform {
   /** Writes are held for the session only (`set` answers false), as with full storage. */
   storageFull: boolean
   requests: HttpRequest[]
-  /** Answers requests whose URL ends with `path` with this body (HTTP 200); later answers win. */
-  answer(path: string, body: Answer): void
+  /** Answers requests whose URL ends with `path` with this body (HTTP 200 unless given); later answers win. */
+  answer(path: string, body: Answer, statusCode?: number): void
   /** Requests to `path` fail without an answer. */
   failNetwork(path: string): void
   /** Requests to `path` stay pending until `flushPending` (an answer that has not come yet). */
   hold(path: string): void
   /** Requests that got no scripted answer stay pending; this settles them all as network failures. */
   flushPending(): void
+  /** Answers the pending requests to `path` with what is scripted for it now (a late answer). */
+  release(path: string): void
   dialogAnswers: boolean[]
   socket: { handlers: SocketHandlers | null; accept: boolean }
   clientId: string
@@ -47,12 +49,16 @@ export interface FakePlatform {
   platformName: string
   networkType: string
   picked: string[]
+  /** What the clipboard answers a copy (true: copied). */
+  copyResult: boolean
+  statusBarHeight: number
 }
 
 export function createFakePlatform(): FakePlatform {
   const calls: Call[] = []
   const answers = new Map<string, Answer | 'network-failure' | 'pending'>()
-  const pending: ((r: HttpResult) => void)[] = []
+  const statuses = new Map<string, number>()
+  const pending: { request: HttpRequest; settle: (r: HttpResult) => void }[] = []
   const rec =
     <A extends unknown[], R>(kind: keyof Platform, name: string, impl: (...args: A) => R) =>
     (...args: A): R => {
@@ -68,10 +74,21 @@ export function createFakePlatform(): FakePlatform {
     storage: new Map(),
     storageFull: false,
     requests: [],
-    answer: (path, body) => void answers.set(path, body),
+    answer: (path, body, statusCode = 200) => {
+      answers.set(path, body)
+      statuses.set(path, statusCode)
+    },
     failNetwork: (path) => void answers.set(path, 'network-failure'),
     hold: (path) => void answers.set(path, 'pending'),
-    flushPending: () => pending.splice(0).forEach((settle) => settle({ ok: false, errMsg: 'request:fail' })),
+    flushPending: () =>
+      pending.splice(0).forEach(({ settle }) => settle({ ok: false, errMsg: 'request:fail' })),
+    release: (path) => {
+      const late = pending.filter((p) => p.request.url.split('?')[0].endsWith(path))
+      for (const p of late) {
+        pending.splice(pending.indexOf(p), 1)
+        void answerOf(p.request).then(p.settle)
+      }
+    },
     dialogAnswers: [],
     socket: { handlers: null, accept: true },
     clientId: '',
@@ -82,19 +99,29 @@ export function createFakePlatform(): FakePlatform {
     platformName: 'android',
     networkType: 'wifi',
     picked: [],
+    copyResult: true,
+    statusBarHeight: 0,
     platform: undefined as unknown as Platform,
   }
 
   function respond(request: HttpRequest): Promise<HttpResult> {
     fake.requests.push(request)
+    return answerOf(request)
+  }
+
+  function answerOf(request: HttpRequest): Promise<HttpResult> {
     const key = [...answers.keys()].reverse().find((p) => request.url.split('?')[0].endsWith(p))
     const body = key === undefined ? 'pending' : answers.get(key)
-    if (body === 'pending') return new Promise((resolve) => pending.push(resolve))
+    if (body === 'pending') return new Promise((settle) => pending.push({ request, settle }))
     if (body === 'network-failure') return Promise.resolve({ ok: false, errMsg: 'request:fail' })
     const data = typeof body === 'function' ? (body as (r: HttpRequest) => unknown)(request) : body
     return Promise.resolve({
       ok: true,
-      response: { statusCode: 200, header: {}, data: structuredClone(data) },
+      response: {
+        statusCode: key === undefined ? 200 : (statuses.get(key) ?? 200),
+        header: {},
+        data: structuredClone(data),
+      },
     })
   }
 
@@ -186,10 +213,10 @@ export function createFakePlatform(): FakePlatform {
       networkType: rec('system', 'networkType', async () => fake.networkType),
       appVersion: () => '1.0.7',
       installPackage: rec('system', 'installPackage', async () => true),
-      statusBarHeight: () => 0,
+      statusBarHeight: () => fake.statusBarHeight,
       loadFont: rec('system', 'loadFont', () => {}),
       call: rec('system', 'call', () => {}),
-      copy: rec('system', 'copy', async () => true),
+      copy: rec('system', 'copy', async () => fake.copyResult),
     },
   }
   return fake

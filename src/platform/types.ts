@@ -4,9 +4,20 @@
  * Asynchronous calls return promises that always resolve: a failure is a value, never a throw.
  */
 
+/** How a page opens: its animation and how long it lasts in ms. */
+export interface PageAnimation {
+  type: 'fade-in' | 'slide-in-right'
+  duration: number
+}
+
+export interface PushOptions {
+  /** The opening animation; it wins over the route's own. */
+  animation?: PageAnimation
+}
+
 export interface Navigation {
   /** Opens a page over the current one. */
-  push(url: string): void
+  push(url: string, options?: PushOptions): void
   /** Replaces the top page. */
   redirect(url: string): void
   switchTab(url: string): void

@@ -12,3 +12,29 @@ export function sent(fake: FakePlatform, path: string): unknown[] {
 export function paths(fake: FakePlatform): string[] {
   return fake.requests.map((r) => new URL(r.url).pathname)
 }
+
+export interface HeldRequest {
+  url: string
+  data: Record<string, unknown>
+  /** Answers it now with this body (HTTP 200). */
+  answer(body: unknown): void
+  /** Settles it as a network failure. */
+  fail(): void
+}
+
+/** From now on every request waits until the test answers it, in any order the test chooses. */
+export function holdRequests(fake: FakePlatform): HeldRequest[] {
+  const held: HeldRequest[] = []
+  fake.platform.http.request = (request) =>
+    new Promise((resolve) => {
+      fake.requests.push(request)
+      held.push({
+        url: request.url,
+        data: (request.data ?? {}) as Record<string, unknown>,
+        answer: (body) =>
+          resolve({ ok: true, response: { statusCode: 200, header: {}, data: structuredClone(body) } }),
+        fail: () => resolve({ ok: false, errMsg: 'request:fail' }),
+      })
+    })
+  return held
+}

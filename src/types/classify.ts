@@ -18,3 +18,10 @@ export interface MerchantCategory {
   id: number
   name: string
 }
+
+/** A shop's own category as the workbench lists it, hidden ones too. */
+export interface ShopCategory extends MerchantCategory {
+  sort: number | string
+  /** 1 shown to consumers; the workbench lists every status. */
+  status: number | string
+}

@@ -28,7 +28,7 @@ export interface HostNavigation extends Navigation {
 export function browserNavigation(stack: PageStack): HostNavigation {
   let middle: () => void = () => {}
   return {
-    push: (url) => void stack.push(url),
+    push: (url, options) => void stack.push(url, options),
     redirect: (url) => void stack.redirect(url),
     switchTab: (url) => void stack.switchTab(url),
     back: (delta = 1) => stack.back(delta),

@@ -1,9 +1,7 @@
 import type { Component } from 'vue'
+import type { PageAnimation } from '../types'
 
-export interface RouteAnimation {
-  type: 'fade-in' | 'slide-in-right'
-  duration: number
-}
+export type RouteAnimation = PageAnimation
 
 export interface Route {
   path: string
@@ -52,7 +50,7 @@ export const tabBar = {
 } as const
 
 /** Every page once, in the order of the page list (which names the comment page twice). */
-export const routes: readonly Route[] = [
+const table = [
   { path: 'pages/tabBar/index/index', title: '首页', titleBar: false, scrollBar: false, tab: true },
   { path: 'pages/userModule/community/communityList', title: '小区治理', scrollBar: false },
   { path: 'pages/userModule/community/communityFun', title: '小区功能', scrollBar: false },
@@ -223,7 +221,12 @@ export const routes: readonly Route[] = [
   { path: 'pages/appmerchant/index/speaker/alter-type', titleBar: false },
   { path: 'pages/appmerchant/index/speaker/alter-ID', titleBar: false },
   { path: 'pages/appmerchant/index/printer/alter-firm', titleBar: false },
-]
+] as const satisfies readonly Route[]
+
+export const routes: readonly Route[] = table
+
+/** A page path of the route table: a path that names no page fails the type check. */
+export type PagePath = (typeof table)[number]['path']
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 

@@ -64,7 +64,23 @@ describe('goods detail', () => {
     expect(wrapper.find('.shop-go').text()).toBe('已收藏')
     expect(wrapper.find('.shop-line:nth-child(3)').text()).toBe('销量0')
     await wrapper.find('.shop').trigger('click')
-    expect(fake.called('navigation', 'push')).toEqual([['pages/merchant/shop/shop?id=11']])
+    expect(fake.called('navigation', 'push')).toEqual([['/pages/merchant/shop/shop?id=11']])
+  })
+
+  it('a shop id holding "&" or "=" reaches the shop page whole', async () => {
+    const { wrapper, fake } = await open({ goods: goods({ merchant_message_id: '11&flag=3' }) })
+    await wrapper.find('.shop').trigger('click')
+    expect(fake.called('navigation', 'push')).toEqual([['/pages/merchant/shop/shop?id=11%26flag%3D3']])
+  })
+
+  it('a norm or review row that is no record is left out', async () => {
+    const { wrapper, fake } = await open({
+      goods: goods({ norm: [null, { id: 5, norm_name: '大', price: '16.50' }] }),
+      reviews: { code: 1, data: [[null, review(1, 5), 'x'], 1] },
+    })
+    expect(wrapper.findAll('.goods-review')).toHaveLength(1)
+    await wrapper.find('.buy').trigger('click')
+    expect(fake.toasts).toEqual([])
   })
 
   it('leaves the page empty without data and hides the indicator', async () => {
@@ -99,7 +115,7 @@ describe('goods detail', () => {
     expect(wrapper.find('.none').exists()).toBe(shown === 0)
     if (more) {
       await wrapper.find('.all').trigger('click')
-      expect(fake.called('navigation', 'push')).toEqual([['pages/merchant/allEval/allEval?id=1102']])
+      expect(fake.called('navigation', 'push')).toEqual([['/pages/merchant/allEval/allEval?id=1102']])
     }
   })
 
@@ -116,7 +132,7 @@ describe('goods detail', () => {
       goods: null,
     })
     expect(fake.called('navigation', 'push')).toEqual([
-      ['pages/merchant/place_order/place_order?oneId=11&totalMoney=30'],
+      ['/pages/merchant/place_order/place_order?oneId=11&totalMoney=30'],
     ])
   })
 
@@ -132,7 +148,7 @@ describe('goods detail', () => {
     await wrapper.find('.confirm').trigger('click')
     expect(useStore().oneGood).toMatchObject({ norm_id: 22, good_num: '1' })
     expect(fake.called('navigation', 'push').at(-1)).toEqual([
-      'pages/merchant/place_order/place_order?oneId=11&totalMoney=16.50',
+      '/pages/merchant/place_order/place_order?oneId=11&totalMoney=16.50',
     ])
 
     page.emit('show')

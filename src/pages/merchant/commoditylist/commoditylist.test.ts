@@ -30,7 +30,7 @@ function goodsServer(found: unknown = [goods(9, '保姆')]) {
   }
 }
 
-async function open(server = goodsServer(), token = '') {
+async function open(server: (req: HttpRequest) => unknown = goodsServer(), token = '') {
   return mountScreen(CommodityList, {
     path: PATH,
     query: { oneId: '3', twoId: '31' },
@@ -89,6 +89,17 @@ describe('goods list', () => {
     expect(wrapper.text()).toContain('未找到服务或商品...')
   })
 
+  it('leaves out a row that is no record, in both forms', async () => {
+    const server = (req: HttpRequest) =>
+      (req.data as Record<string, unknown>).goods_name
+        ? { code: 1, msg: [null, goods(9, '保姆'), 'x'], data: null }
+        : { code: 1, msg: '', data: [null, ...PAIR, 7] }
+    const { wrapper } = await open(server)
+    expect(names(wrapper)).toEqual(['日常保洁', '深度保洁'])
+    await searchFor(wrapper, '保姆')
+    expect(names(wrapper)).toEqual(['保姆'])
+  })
+
   it('shows "未找到服务或商品..." for a refused category answer, and nothing before the answer', async () => {
     const { wrapper } = await open(() => ({ code: 0, msg: '暂无数据', data: null }))
     expect(wrapper.text()).toContain('未找到服务或商品...')
@@ -125,7 +136,7 @@ describe('goods list', () => {
   })
 
   it.each([
-    ['with a stored token opens the goods detail', 'tok', 'pages/merchant/commodity/commodity?id=2'],
+    ['with a stored token opens the goods detail', 'tok', '/pages/merchant/commodity/commodity?id=2'],
     ['without one opens the login screen', '', 'pages/login/login'],
   ])('a row %s', async (_case, token, target) => {
     const { wrapper, fake } = await open(goodsServer(), token)

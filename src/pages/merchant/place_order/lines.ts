@@ -1,4 +1,5 @@
 /** The checkout's lines, built from the cart entries and the shop's goods, and what is paid for them. */
+import { centsText, toCents } from '@/common/money'
 import type { CartEntry, CartLine, Goods, PaymentItem } from '@/types'
 
 /** A line as the shop's cart popup has it, without its cart counters; units in the type they came in. */
@@ -55,4 +56,14 @@ export function goodsMessage(lines: CheckoutLine[]): PaymentItem[] {
     num: l.num,
     money: l.good_price,
   }))
+}
+
+/** The lines' total as a price text, counted in hundredths; units that are no whole number count as 0. */
+export function linesTotal(lines: CheckoutLine[]): string {
+  return centsText(
+    lines.reduce((sum, l) => {
+      const units = Number(l.num)
+      return sum + (Number.isInteger(units) && units > 0 ? toCents(l.good_price) * units : 0)
+    }, 0),
+  )
 }

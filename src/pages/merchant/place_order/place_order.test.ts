@@ -189,10 +189,42 @@ describe('checkout, the request bodies of the three ways in', () => {
       '重庆小面招牌￥12.50/碗x3',
     ])
     expect(wrapper.find('.line-img').attributes('src')).toBe('/img/p.svg')
-    // The sum is the query's, whatever the lines add up to.
-    expect(wrapper.find('.sum').text()).toBe('合计:￥99.99')
+    // Once the lines are there the sum is theirs, whatever the query named.
+    expect(wrapper.find('.sum').text()).toBe('合计:￥54.00')
     expect(wrapper.find('.serve-type').text()).toBe('配送')
     expect(wrapper.find('.time-value').text()).toBe('立即上门')
+  })
+
+  it.each([
+    ['a figure below the lines', '0.01'],
+    ['no figure', undefined],
+    ['a text', '<b>免费</b>'],
+  ])('with %s in the query the sum shows it only while the lines load, then theirs', async (_, figure) => {
+    const query: Query = { id: '11' }
+    if (figure !== undefined) query.totalMoney = figure
+    const { wrapper, fake } = await open({ query, more: (f) => f.hold('/api/good/goodsList') })
+    expect(wrapper.find('.sum').text()).toBe(`合计:￥${figure ?? ''}`)
+    fake.answer('/api/good/goodsList', envelope([pea, noodle]))
+    fake.release('/api/good/goodsList')
+    await flushPromises()
+    expect(wrapper.find('.sum').text()).toBe('合计:￥54.00')
+  })
+
+  it('a row that is no record in the cart, goods, coupon or address list is left out', async () => {
+    const { wrapper } = await open({
+      query: { id: '11', totalMoney: '5.00', coupon_id: '301' },
+      addressAnswer: envelope([null, addresses[1]]),
+      more: (f) => {
+        f.answer('/api/good/getShopCartList', envelope([null, ...cart, 'x']))
+        f.answer('/api/good/goodsList', envelope([null, pea, 3, noodle]))
+        f.answer('/api/coupon/MerchantList', envelope({ list: [null, { ...coupon, detail: '' }] }))
+      },
+    })
+    expect(wrapper.findAll('.line').map((l) => l.text())).toEqual([
+      '豌杂面三两￥16.50/碗x1',
+      '重庆小面招牌￥12.50/碗x3',
+    ])
+    expect(wrapper.text()).toContain('满50减10')
   })
 
   it('the coupon way shows the coupon and its detail, no address box and no appointment row', async () => {

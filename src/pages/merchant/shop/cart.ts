@@ -2,6 +2,7 @@
  * The shop page's cart bookkeeping: counters on the goods records, the merge of the server cart,
  * the cart popup's lines and the steps of a line. Totals are price texts computed in hundredths.
  */
+import { recordRows } from '@/common/answer'
 import { sameId } from '@/common/ids'
 import { addMoney, subMoney } from '@/common/money'
 import type { CartEntry, CartLine, Goods, Norm, ShopGoods } from '@/types'
@@ -22,7 +23,7 @@ export function withCounters(list: unknown): ShopGoods[] {
   return list
     .filter((g): g is Goods => typeof g === 'object' && g !== null)
     .map((g) => {
-      const norms: Norm[] = Array.isArray(g.goodNorm) ? g.goodNorm : []
+      const norms = recordRows<Norm>(g.goodNorm)
       return {
         ...g,
         num: 0,

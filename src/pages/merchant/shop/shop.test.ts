@@ -232,7 +232,7 @@ describe('shop page', () => {
   })
 
   it.each([
-    [true, 'pages/merchant/commodity/commodity?id=1'],
+    [true, '/pages/merchant/commodity/commodity?id=1'],
     [false, 'pages/login/login'],
   ])('a goods row with a token stored %s opens %s', async (token, target) => {
     const { fake, row, tap } = await open({ token })
@@ -310,6 +310,35 @@ describe('shop page', () => {
     expect(fake.toasts).toEqual(toasts)
     await wrapper.find('.call').trigger('click')
     expect(fake.called('system', 'call')).toEqual([['023-1']])
+  })
+
+  it('a row that is no record in any list is left out and the rest shows', async () => {
+    const review = { id: 5, discuss_star: 5, discuss_content: '好', user: { user_nickname: 'A' } }
+    const coupon = { id: 8, name: '满减', price: '9', surplus: 3 }
+    const screen = await mountScreen(Shop, {
+      path: PATH,
+      query: { id: '11' },
+      prepare: (fake) => {
+        serve(fake)
+        fake.answer('/api/classify/getClassify', { code: 1, msg: [null, { id: 101, name: '招牌' }, 7] })
+        fake.answer('/api/good/goodsList', { code: 1, data: [null, ...goods, 'x'] })
+        fake.answer('/api/good/getShopCartList', {
+          code: 1,
+          data: [null, { id: 70, good_id: 1, norm_id: 0, good_num: 2 }],
+        })
+        fake.answer('/api/order/GetOrderDiscussList', { code: 1, data: [null, review] })
+        fake.answer('/api/coupon/MerchantList', { code: 1, data: { list: [false, coupon] } })
+        fake.answer('/api/shop_collect/ShopCollectList', {
+          code: 1,
+          data: [null, { id: 4, merchant_message_id: 11 }],
+        })
+      },
+    })
+    const { wrapper } = screen
+    expect(wrapper.findAll('.goods').map((g) => g.find('.name').text())).toEqual(['小面', '冰粉'])
+    expect(wrapper.find('.total em').text()).toBe('￥25.00')
+    expect(wrapper.findAll('.review')).toHaveLength(1)
+    expect(wrapper.findAll('.coupons > *').length).toBeGreaterThan(0)
   })
 
   it('a shop without categories shows 0 and an empty goods tab', async () => {

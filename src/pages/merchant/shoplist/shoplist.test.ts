@@ -96,6 +96,11 @@ describe('shop list', () => {
     expect(wrapper.find('.rows').exists()).toBe(false)
   })
 
+  it('leaves out a row that is no record and shows the rest', async () => {
+    const { wrapper } = await open(() => ({ code: 1, data: { data: [null, shop(1), 'x', shop(2)] } }))
+    expect(shown(wrapper)).toEqual(['店1', '店2'])
+  })
+
   it('ends the paging on a refusal and keeps the rows shown', async () => {
     let refuse = false
     const {
@@ -203,8 +208,8 @@ describe('shop list', () => {
   })
 
   it.each([
-    ['"综合排序" opens the fixed shop', '.sort-item.active', 'pages/merchant/shop/shop?id=25'],
-    ['a row opens its shop', '.shop', 'pages/merchant/shop/shop?id=7'],
+    ['"综合排序" opens the fixed shop', '.sort-item.active', '/pages/merchant/shop/shop?id=25'],
+    ['a row opens its shop', '.shop', '/pages/merchant/shop/shop?id=7'],
   ])('%s', async (_case, selector, target) => {
     const { wrapper, fake } = await open(gasServer({ '': [[shop(7)]] }))
     await wrapper.find(selector).trigger('click')

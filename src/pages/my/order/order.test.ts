@@ -214,6 +214,16 @@ describe('order list: cards', () => {
     ])
   })
 
+  it('an id holding "&" or "=" reaches the page it opens whole', async () => {
+    const order = {
+      ...goodsOrder(7, 3),
+      merchant_message_id: { ...goodsOrder(7, 3).merchant_message_id, id: '11&flag=2' },
+    }
+    const { wrapper, fake } = await mountList(onePage([order as unknown as Order]))
+    await wrapper.find('.shop').trigger('click')
+    expect(fake.called('navigation', 'push')).toEqual([['/pages/merchant/shop/shop?id=11%26flag%3D2']])
+  })
+
   it('the row around the buttons opens the detail like the rest of the card', async () => {
     const { wrapper, fake } = await mountList(onePage([goodsOrder(7, 1)]))
     await wrapper.find('.actions').trigger('click')

@@ -93,7 +93,7 @@ describe('search results', () => {
     expect(wrapper.find('.goods-price').text()).toBe('￥12元/份')
     expect(wrapper.findAll('.tab').map((t) => t.text())).toEqual(['商品', '店铺'])
     await wrapper.findAll('.goods-row')[1].trigger('click')
-    expect(fake.called('navigation', 'push')).toEqual([['pages/merchant/commodity/commodity?id=1102']])
+    expect(fake.called('navigation', 'push')).toEqual([['/pages/merchant/commodity/commodity?id=1102']])
   })
 
   it('a tab tap only moves the highlight', async () => {
@@ -113,6 +113,14 @@ describe('search results', () => {
     await searchFor(wrapper, text)
     expect(fake.toasts).toEqual([{ title, icon: 'image', image: 'static/image/icon/shibai.svg' }])
     expect(wrapper.findAll('.goods-row')).toHaveLength(0)
+  })
+
+  it('leaves out a row that is no record and shows the rest', async () => {
+    const { wrapper } = await open((f) =>
+      f.answer(API, { code: 1, msg: [null, goods(1101, '重庆小面'), 'x', 3], data: null }),
+    )
+    await searchFor(wrapper, '面')
+    expect(wrapper.findAll('.goods-row')).toHaveLength(1)
   })
 
   it('keeps the results on a refused later search', async () => {

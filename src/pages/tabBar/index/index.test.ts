@@ -1,5 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
+import { Swipe } from 'vant'
 import { describe, expect, it } from 'vitest'
+import { defaultSettings, overrideSettings } from '@/config/settings'
 import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { useStore } from '@/store'
@@ -18,6 +20,7 @@ const category = (id: number) => ({ id, name: `类目${id}`, url: '', classify_i
 const categories = (count: number) => Array.from({ length: count }, (_, i) => category(i + 1))
 
 interface Script {
+  banners?: unknown
   icons?: unknown
   activities?: unknown
   first?: unknown
@@ -33,7 +36,7 @@ function serve(fake: FakePlatform, s: Script = {}) {
     const type = (req.data as { type: number }).type
     if (type === 3) return s.icons ?? ok({ data: [] })
     if (type === 2) return s.activities ?? ok({ data: [] })
-    return ok({ data: [ad(100, '/pages/tabBar/plot/plot')] })
+    return s.banners ?? ok({ data: [ad(100, '/pages/tabBar/plot/plot')] })
   })
   fake.answer('/api/classify/getClassify', (req: HttpRequest) => {
     const body = req.data as { type?: number; classify_id?: number }
@@ -113,10 +116,13 @@ describe('icon links', () => {
     expect(fake.toasts).toEqual([])
   })
 
-  it('"全部" opens all categories behind the login guard', async () => {
-    const { wrapper, fake } = await mountHome({ login: true })
+  it.each([
+    ['logged out', false, '/pages/login/login'],
+    ['logged in', true, '/pages/allclassifier/allclassifier'],
+  ])('"全部" opens all categories behind the login guard: %s', async (_case, login, target) => {
+    const { wrapper, fake } = await mountHome({ login })
     await wrapper.find('.icon-grid .icon:last-child').trigger('click')
-    expect(fake.called('navigation', 'push')).toEqual([['/pages/allclassifier/allclassifier']])
+    expect(fake.called('navigation', 'push')).toEqual([[target]])
   })
 
   it('lays out eleven and more icon ads as a row of four and a grid of seven, then "全部"', async () => {
@@ -249,24 +255,78 @@ describe('activities, coupons and the city', () => {
     ])
   })
 
-  it('shows the store city at every show, "重庆" while it is empty', async () => {
-    const { wrapper, page } = await mountHome()
-    expect(wrapper.find('.city-name').text()).toBe('重庆')
-    useStore().cityselect({ cityName: '成都市', cityCode: '510100' })
-    page.emit('show')
-    await flushPromises()
-    expect(wrapper.find('.city-name').text()).toBe('成都市')
+  it('shows the store city at every show, the default city text while it is empty', async () => {
+    overrideSettings({ defaultCityText: '璧山' })
+    try {
+      const { wrapper, page } = await mountHome()
+      expect(wrapper.find('.city-name').text()).toBe('璧山')
+      useStore().cityselect({ cityName: '成都市', cityCode: '510100' })
+      page.emit('show')
+      await flushPromises()
+      expect(wrapper.find('.city-name').text()).toBe('成都市')
+    } finally {
+      overrideSettings({ defaultCityText: defaultSettings.defaultCityText })
+    }
   })
 
-  it('asks every block once, in order, when first laid out', async () => {
-    const { fake } = await mountHome()
-    expect(fake.requests.slice(0, 6).map((r) => [new URL(r.url).pathname, r.data])).toEqual([
+  it('asks every block once, in order, when first laid out, and never again at a later show', async () => {
+    const { fake, page } = await mountHome()
+    const sent = () => fake.requests.map((r) => [new URL(r.url).pathname, r.data])
+    const blocks = [
       ['/api/classify/getClassify', expect.objectContaining({ type: 0 })],
       ['/api/ad/AdList', expect.objectContaining({ type: 1 })],
       ['/api/ad/AdList', expect.objectContaining({ type: 2 })],
       ['/api/ad/AdList', expect.objectContaining({ type: 3 })],
       ['/api/index/getNewsList', expect.anything()],
       ['/api/coupon/IndexList', expect.anything()],
-    ])
+    ]
+    expect(sent()).toEqual(blocks)
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(sent()).toEqual(blocks)
   })
+})
+
+describe('banner', () => {
+  it('highlights the bar of the slide shown, one bar per slide', async () => {
+    const slides = ok({ data: [ad(1), ad(2), ad(3)] })
+    const { wrapper } = await mountHome({ banners: slides })
+    const lit = () => wrapper.findAll('.bar').map((b) => b.classes('on'))
+    expect(lit()).toEqual([true, false, false])
+    wrapper.findComponent(Swipe).vm.$emit('change', 2)
+    await flushPromises()
+    expect(lit()).toEqual([false, false, true])
+  })
+
+  it('shows no slides and no bars on a refused banner answer', async () => {
+    const { wrapper } = await mountHome({ banners: { code: 0, msg: '失败' } })
+    expect(wrapper.findAll('.slide')).toEqual([])
+    expect(wrapper.findAll('.bar')).toEqual([])
+  })
+})
+
+describe('rows and links that are not what they should be', () => {
+  it('a row that is no record is left out of every block and the rest shows', async () => {
+    const { wrapper } = await mountHome({
+      icons: ok({ data: [null, ad(1), 'x', ad(2)] }),
+      activities: ok({ data: [7, ad(3)] }),
+      news: ok({ data: [null, { id: 1, title: '新闻一', create_time: '', title_img: '' }] }),
+      coupons: ok({ data: { list: [false, { id: 301, discount: '10', coupon_title: '满50减10' }] } }),
+    })
+    expect(wrapper.findAll('.icon.big')).toHaveLength(2)
+    expect(wrapper.findAll('.act img')).toHaveLength(1)
+    expect(wrapper.findAll('.news-title').map((n) => n.text())).toEqual(['新闻一'])
+    expect(wrapper.findAll('.coupon-title').map((n) => n.text())).toEqual(['满50减10'])
+  })
+
+  it.each([7, { to: '/pages/my/order/order' }, ['/pages/my/order/order'], true])(
+    'a banner whose url is %o counts as no link',
+    async (url) => {
+      const { wrapper, fake } = await mountHome({ banners: ok({ data: [{ image: '/img/b.svg', url }] }) })
+      await wrapper.find('.slide').trigger('click')
+      expect(fake.toasts).toEqual([{ title: '功能建设中', icon: 'none' }])
+      expect(fake.called('navigation')).toEqual([])
+    },
+  )
 })
