@@ -77,10 +77,12 @@ export class StandInClient {
     return String((await this.get(`/__test/sms?mobile=${encodeURIComponent(mobile)}`)).data)
   }
 
-  /** A session token for a demo account, from the stand-in's own login. */
+  /** A session token for a demo account: its own login, or the test control for one without a phone. */
   async token(account: Account): Promise<string> {
-    const { mobile, password } = demoAccounts[account]
-    const answer = await this.call<{ token: string }>('/api/user/login', { mobile, password })
+    const { id, mobile, password } = demoAccounts[account]
+    const answer = mobile
+      ? await this.call<{ token: string }>('/api/user/login', { mobile, password })
+      : await this.call<{ token: string }>('/__test/token', { user_id: id })
     if (answer.code !== 1) throw new Error(`login of ${account} refused: ${answer.msg}`)
     return answer.data.token
   }

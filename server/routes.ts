@@ -3,6 +3,8 @@
  * and one entry in `areas` below.
  */
 import type { Area } from './context.ts'
+import { accountArea } from './areas/account.ts'
+import { applicationArea } from './areas/application.ts'
 import { authArea } from './areas/auth.ts'
 import { browseArea } from './areas/browse.ts'
 import { checkoutArea } from './areas/checkout.ts'
@@ -26,6 +28,8 @@ const areas: Area[] = [
   ordersArea,
   checkoutArea,
   browseArea,
+  accountArea,
+  applicationArea,
   communityArea,
 ]
 

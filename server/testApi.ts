@@ -2,7 +2,7 @@
  * Controls for tests, served under /__test/ only when the stand-in runs with the test flag.
  * Every answer is the usual envelope.
  */
-import { resetDb, type Db } from './db.ts'
+import { issueToken, resetDb, type Db } from './db.ts'
 import { fail, ok, type Answer, type Body } from './context.ts'
 import type { LogEntry } from './log.ts'
 import type { ChatSocket } from './socket.ts'
@@ -26,6 +26,12 @@ export const testRoutes: Record<string, TestHandler> = {
   'POST log/clear': ({ log }) => {
     log.length = 0
     return ok()
+  },
+  // A session for a seeded account that has no phone, so cannot sign in with a password.
+  'POST token': ({ db }, _query, body) => {
+    const user = db.users.find((u) => String(u.id) === String(body.user_id))
+    if (!user || user.mobile) return fail('只为没有手机号的账号签发')
+    return ok({ token: issueToken(db, user.id) })
   },
   'GET sms': ({ db }, query) => {
     const sent = db.sms.get(query.get('mobile') ?? '')

@@ -9,10 +9,13 @@
  */
 import { randomBytes, randomInt } from 'node:crypto'
 import { endSessions, hashPassword, issueToken, nextId, publicUser, recordSms, type Db } from '../db.ts'
+import { SMS_CHECK_MS, smsVerified, useSmsCheck } from '../common.ts'
 import {
   MAINLAND_MOBILE,
+  NOT_VERIFIED,
   passwordRefusal,
   PHONE_EMPTY,
+  PHONE_TAKEN,
   rawText,
   TEXT_LIMITS,
   textField,
@@ -23,8 +26,9 @@ import {
 } from '../context.ts'
 import type { LoginResult, StoredUser } from '../records.ts'
 
-/** How long a passed code check lets the phone sign up, reset its password or bind WeChat. */
-export const SMS_CHECK_MS = 10 * 60 * 1000
+// Re-exported for the tests that name them here.
+export { NOT_VERIFIED, PHONE_TAKEN, SMS_CHECK_MS }
+
 /** How long a code sent stands. */
 export const SMS_CODE_MS = 10 * 60 * 1000
 /** The shortest time between two codes sent to one phone. */
@@ -32,8 +36,6 @@ export const SMS_INTERVAL_MS = 60 * 1000
 /** Wrong tries a code allows before it is void. */
 export const SMS_WRONG_TRIES = 5
 
-export const NOT_VERIFIED = '请先完成短信验证'
-export const PHONE_TAKEN = '该手机号已注册'
 export const PHONE_UNKNOWN = '该手机号未注册'
 export const SMS_TOO_OFTEN = '验证码发送过于频繁，请稍后再试'
 export const CODE_VOID = '验证码已失效，请重新获取'
@@ -43,16 +45,6 @@ const DEFAULT_IMAGE = '/default_img.png'
 
 function userByMobile(db: Db, mobile: string): StoredUser | undefined {
   return db.users.find((u) => u.mobile === mobile)
-}
-
-/** Whether a fresh check stands for the phone; a stale one is dropped on the way. */
-function verified(db: Db, mobile: string): boolean {
-  db.smsChecks = db.smsChecks.filter((c) => Date.now() - c.at <= SMS_CHECK_MS)
-  return db.smsChecks.some((c) => c.mobile === mobile)
-}
-
-function useCheck(db: Db, mobile: string): void {
-  db.smsChecks = db.smsChecks.filter((c) => c.mobile !== mobile)
 }
 
 /**
@@ -132,9 +124,9 @@ export const authArea: Area = {
     if (!phone) return fail(PHONE_EMPTY)
     const refusal = passwordRefusal(password)
     if (refusal) return fail(refusal)
-    if (!verified(db, phone)) return fail(NOT_VERIFIED)
+    if (!smsVerified(db, phone)) return fail(NOT_VERIFIED)
     if (userByMobile(db, phone)) return fail(PHONE_TAKEN)
-    useCheck(db, phone)
+    useSmsCheck(db, phone)
     if (!(await createUser(db, { mobile: phone, password }))) return fail(PHONE_TAKEN)
     return ok(null, '注册成功')
   },
@@ -146,10 +138,10 @@ export const authArea: Area = {
     if (!mobile) return fail(PHONE_EMPTY)
     const refusal = passwordRefusal(password)
     if (refusal) return fail(refusal)
-    if (!verified(db, mobile)) return fail(NOT_VERIFIED)
+    if (!smsVerified(db, mobile)) return fail(NOT_VERIFIED)
     const user = userByMobile(db, mobile)
     if (!user) return fail(PHONE_UNKNOWN)
-    useCheck(db, mobile)
+    useSmsCheck(db, mobile)
     Object.assign(user, await hashPassword(password))
     endSessions(db, user.id, db.tokens.get(token) === user.id ? token : '')
     db.loginFailures.delete(mobile)
@@ -166,8 +158,8 @@ export const authArea: Area = {
     if (!openid) return fail('微信授权信息缺失')
     const refusal = profileRefusal(body)
     if (refusal) return fail(refusal)
-    if (!verified(db, mobile)) return fail(NOT_VERIFIED)
-    useCheck(db, mobile)
+    if (!smsVerified(db, mobile)) return fail(NOT_VERIFIED)
+    useSmsCheck(db, mobile)
     const avatar = /^https?:\/\//i.test(image) ? image : ''
     const link = (user: StoredUser) => {
       user.wx_name = nickname || user.wx_name

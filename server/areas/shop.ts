@@ -202,7 +202,9 @@ export const shopArea: Area = {
       .filter((c) => c.user_id === caller.id)
       .map((c) => {
         const shop = findShop(db, c.merchant_message_id)
-        return { ...c, merchant: shop ? shopForBrowsing(shop) : null }
+        // The shop's goods on sale come along, so the favourites row can show a few of them.
+        const good = shop ? db.goods.filter((g) => g.merchant_message_id === shop.id && onSale(g)) : []
+        return { ...c, merchant: shop ? shopForBrowsing(shop) : null, good }
       })
     return ok(rows)
   }),
@@ -222,7 +224,11 @@ export const shopArea: Area = {
     if (namesOtherUser(body, caller)) return fail(OTHER_USER)
     const rows = db.goodCollects
       .filter((c) => c.user_id === caller.id)
-      .map((c) => ({ ...c, good: db.goods.find((g) => g.id === c.good_id) ?? null }))
+      .map((c) => {
+        const good = db.goods.find((g) => g.id === c.good_id) ?? null
+        const shop = good ? findShop(db, good.merchant_message_id) : undefined
+        return { ...c, merchant_name: shop?.shop_name ?? '', good }
+      })
     return ok(rows)
   }),
 
