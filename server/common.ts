@@ -3,7 +3,7 @@
  * picture host, orders as the app reads them, and the caller's own shop. Areas import this module and
  * never each other, so an operation's rules live in its one owning area and shared reading lives here.
  */
-import type { Db } from './db.ts'
+import { publicUser, type Db } from './db.ts'
 import {
   fail,
   NOT_MERCHANT,
@@ -29,6 +29,19 @@ import type {
   PlatformCategoryRecord,
   StoredUser,
 } from './records.ts'
+
+// --- Users ---
+
+/**
+ * What anyone may see of another user: the nickname, the picture and the phone masked as
+ * "138****0001"; blanks for an unknown user.
+ */
+export function author(db: Db, userId: number | string) {
+  const user = db.users.find((u) => String(u.id) === String(userId))
+  if (!user) return { user_nickname: '', image: '', mobile: '' }
+  const { user_nickname, image, mobile } = publicUser(user)
+  return { user_nickname, image, mobile: mobile.replace(/^(\d{3})\d{4}(\d+)$/, '$1****$2') }
+}
 
 // --- Shops ---
 

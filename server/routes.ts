@@ -7,6 +7,7 @@ import { accountArea } from './areas/account.ts'
 import { applicationArea } from './areas/application.ts'
 import { authArea } from './areas/auth.ts'
 import { browseArea } from './areas/browse.ts'
+import { chatArea } from './areas/chat.ts'
 import { checkoutArea } from './areas/checkout.ts'
 import { communityArea } from './areas/community.ts'
 import { homeArea } from './areas/home.ts'
@@ -28,6 +29,7 @@ const areas: Area[] = [
   ordersArea,
   checkoutArea,
   browseArea,
+  chatArea,
   accountArea,
   applicationArea,
   communityArea,

@@ -4,8 +4,9 @@
  * reviews, coupons, and favourite shops and goods. Shops and goods being browsed are taken as sent;
  * carts and favourites are the caller's own.
  */
-import { nextId, publicUser, type Db } from '../db.ts'
+import { nextId, type Db } from '../db.ts'
 import {
+  author,
   findGoods,
   findShop,
   isTopCategory,
@@ -35,14 +36,6 @@ import type { GoodCollectRecord, ReviewRecord, ShopCollectRecord, StoredUser } f
 
 function newestFirst(a: ReviewRecord, b: ReviewRecord): number {
   return b.create_time.localeCompare(a.create_time) || b.id - a.id
-}
-
-function author(db: Db, userId: number) {
-  const user = db.users.find((u) => u.id === userId)
-  if (!user) return { user_nickname: '', image: '', mobile: '' }
-  const { user_nickname, image, mobile } = publicUser(user)
-  // Other people's phone numbers are shown masked.
-  return { user_nickname, image, mobile: mobile.replace(/^(\d{3})\d{4}(\d+)$/, '$1****$2') }
 }
 
 type FavouriteRow = { id: number; user_id: number }

@@ -15,8 +15,15 @@ export interface Settings {
   downloadHost: string
   termsHost: string
   payPageHost: string
+  /** The outside chat-bot service's base address (asked at "/openapi/api"); none set: nothing is asked. */
   chatBotEndpoint: string
+  /** Its key: 32 lowercase hex characters. It ships in the client, so it is public. */
   chatBotKey: string
+  /** The fixed user id the chat-bot screens send. */
+  chatBotUserId: string
+  /** The pictures beside the service's and the user's bubbles. */
+  chatBotServiceAvatar: string
+  chatBotCustomerAvatar: string
   editorFontUrl: string
   device: 'native' | 'simulated'
   schoolCardShopId: number
@@ -39,6 +46,9 @@ export const defaultSettings: Settings = {
   payPageHost: 'pay.lumivale.example',
   chatBotEndpoint: '',
   chatBotKey: '',
+  chatBotUserId: 'lumivale-app',
+  chatBotServiceAvatar: 'static/img/bot/service.svg',
+  chatBotCustomerAvatar: 'static/img/bot/customer.svg',
   editorFontUrl: '',
   device: 'native',
   schoolCardShopId: 25,
