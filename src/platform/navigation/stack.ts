@@ -7,6 +7,13 @@ export type PageEvent = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBo
 type Handler = (arg?: unknown) => void
 
 let nextId = 1
+/** The page the user sees: the last one shown that has not been hidden or unloaded since. */
+const screen: { page?: PageEntry } = {}
+
+/** The page on top, the one the user sees; none before the first page is shown. */
+export function shownPage(): PageEntry | undefined {
+  return screen.page
+}
 
 /** One live page: its route, query, hooks and the element it scrolls in. */
 export class PageEntry {
@@ -58,12 +65,14 @@ export class PageEntry {
   show(): void {
     if (this.shown || this.unloaded) return
     this.shown = true
+    screen.page = this
     if (this.mounted) this.emit('show')
   }
 
   hide(): void {
     if (!this.shown) return
     this.shown = false
+    if (screen.page === this) screen.page = undefined
     if (this.mounted) this.emit('hide')
   }
 
@@ -72,6 +81,7 @@ export class PageEntry {
     if (this.unloaded) return
     this.shown = false
     this.unloaded = true
+    if (screen.page === this) screen.page = undefined
     if (this.mounted) this.emit('unload')
   }
 }

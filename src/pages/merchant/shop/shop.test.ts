@@ -1,5 +1,8 @@
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { showLoading } from '@/common/loading'
+import { findRoute } from '@/platform/navigation/routes'
+import { PageEntry } from '@/platform/navigation/stack'
 import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { click } from '@/test/actions'
@@ -352,5 +355,24 @@ describe('shop page', () => {
     })
     expect(screen.wrapper.find('.tab').text()).toBe('商品/服务(0)')
     expect(screen.wrapper.findAll('.goods')).toHaveLength(0)
+  })
+})
+
+describe('shop page loading indicator', () => {
+  it('covered before its headings are measured, it leaves the indicator of the page over it alone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { page, fake } = await open()
+      const hides = () => fake.called('feedback', 'hideLoading').length
+      page.hide()
+      const detail = 'pages/merchant/commodity/commodity'
+      new PageEntry(detail, {}, findRoute(detail)!, undefined).show()
+      showLoading()
+      const before = hides()
+      vi.advanceTimersByTime(1000)
+      expect(hides()).toBe(before)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
