@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { configFileText } from './build/configFile.ts'
 import { rpxToCalc } from './build/rpx.ts'
 
 // `npm start` hands the run-time settings over in LUMIVALE_CONFIG; otherwise public/config.js is served.
@@ -18,10 +19,21 @@ function runtimeConfig(): Plugin {
   }
 }
 
+// The build ships a config.js with every setting at its default, for the deployer to edit.
+function configFile(): Plugin {
+  return {
+    name: 'lumivale-config-file',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'config.js', source: configFileText() })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   // Pictures live in public/static and are named by relative paths at run time, never bundled.
-  plugins: [vue({ template: { transformAssetUrls: false } }), runtimeConfig()],
+  plugins: [vue({ template: { transformAssetUrls: false } }), runtimeConfig(), configFile()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bottomDistance, findRoute, routes, tabBar } from './routes'
+import { bottomDistance, findRoute, routes, screensByPath, tabBar } from './routes'
 
 describe('route table', () => {
   it('holds 122 distinct pages', () => {
@@ -25,5 +25,18 @@ describe('route table', () => {
     const untitled = routes.filter((r) => !r.title)
     expect(untitled.length).toBeGreaterThan(0)
     expect(untitled.every((r) => r.titleBar === false)).toBe(true)
+  })
+})
+
+describe('screensByPath', () => {
+  it('keys the start-up glob by page path and keeps only screen files', () => {
+    const load = () => Promise.resolve({ default: {} })
+    const table = screensByPath({
+      './pages/my/order/order.vue': load,
+      '../../pages/login/login.vue': load,
+      './pages/my/order/parts/testing.ts': load,
+      './App.vue': load,
+    })
+    expect(Object.keys(table)).toEqual(['pages/my/order/order', 'pages/login/login'])
   })
 })

@@ -7,6 +7,7 @@ import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { click } from '@/test/actions'
 import { sent as sentTo } from '@/test/requests'
+import { reviewRecord } from '@/test/records'
 import { mountScreen } from '@/test/screen'
 import Shop from './shop.vue'
 
@@ -316,7 +317,7 @@ describe('shop page', () => {
   })
 
   it('a row that is no record in any list is left out and the rest shows', async () => {
-    const review = { id: 5, discuss_star: 5, discuss_content: '好', user: { user_nickname: 'A' } }
+    const review = reviewRecord(5)
     const coupon = { id: 8, name: '满减', price: '9', surplus: 3 }
     const screen = await mountScreen(Shop, {
       path: PATH,
