@@ -13,6 +13,7 @@ import { homeTab } from './home.ts'
 import { eachRun, gzipSizes, median, startApp, timed, timeRoute, type Row } from './measure.ts'
 import { pageOpenings } from './openings.ts'
 import { shopPage } from './shop.ts'
+import { workbench } from './workbench.ts'
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
 const RUNS = 5
@@ -76,6 +77,7 @@ async function main() {
   rows.push({ what: 'JS heap after start', value: heap / 1024 / 1024, unit: 'MB' })
   rows.push(...(await homeTab(browser, app.origin, dist, RUNS)))
   rows.push(...(await shopPage(browser, app.origin, dist, RUNS)))
+  rows.push(...(await workbench(browser, app.origin, dist, standIn.db, RUNS)))
 
   for (const opening of pageOpenings) {
     const times: number[] = []

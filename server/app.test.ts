@@ -155,9 +155,13 @@ describe('session', () => {
     ).toBe(0)
     expect(server.db.goodHistory).toEqual([expect.objectContaining({ user_id: 1, good_id: 7 })])
 
+    const seeded = server.db.merchantAccess.length
     await call('/api/merchant_access/MerchantAccessAdd', { token, user_id: 1, merchant_message_id: 1 })
     await call('/api/merchant_access/MerchantAccessAdd', { token, user_id: 1, merchant_message_id: 1 })
-    expect(server.db.merchantAccess).toHaveLength(2)
+    expect(server.db.merchantAccess.slice(seeded)).toEqual([
+      expect.objectContaining({ user_id: 1, merchant_message_id: 1 }),
+      expect.objectContaining({ user_id: 1, merchant_message_id: 1 }),
+    ])
     expect((await call('/api/merchant_access/MerchantAccessAdd', { merchant_message_id: 1 })).json.code).toBe(
       0,
     )

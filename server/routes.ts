@@ -17,6 +17,7 @@ import { ordersArea } from './areas/orders.ts'
 import { providerArea } from './areas/provider.ts'
 import { shopArea } from './areas/shop.ts'
 import { userArea } from './areas/user.ts'
+import { workbenchArea } from './areas/workbench.ts'
 
 const areas: Area[] = [
   userArea,
@@ -33,6 +34,7 @@ const areas: Area[] = [
   accountArea,
   applicationArea,
   communityArea,
+  workbenchArea,
 ]
 
 function merge(list: Area[]): Area {

@@ -6,7 +6,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { nextId, nowText, registerPayment, type Db } from '../db.ts'
 import { keepQrPicture } from '../pictures.ts'
-import { findShop, moveOrderStock, normIdOf, onSale, stockOf, unitsOf } from '../common.ts'
+import { findShop, moveOrderStock, normIdOf, onSale, ownShop, stockOf, unitsOf } from '../common.ts'
 import {
   idField,
   MAINLAND_MOBILE,
@@ -53,6 +53,15 @@ function addressRefusal(fields: Omit<AddressRecord, 'id' | 'user_id'>): string |
   if (textLength(fields.address) > region) return tooLong('所在地区', region)
   if (textLength(fields.detailed_address) > detailedAddress) return tooLong('详细地址', detailedAddress)
   return null
+}
+
+/** The address `id` when an order of the caller's shop is delivered there. */
+function deliveredTo(db: Db, caller: Caller, id: number | string): AddressRecord | undefined {
+  const shop = ownShop({ caller, db })
+  const delivered =
+    !!shop &&
+    db.orders.some((o) => o.merchant_message_id === shop.id && String(o.order_address) === String(id))
+  return delivered ? db.addresses.find((a) => a.id === id) : undefined
 }
 
 function ownAddress(db: Db, caller: Caller, id: number | string): AddressRecord | undefined {
@@ -309,11 +318,12 @@ function paymentFor(ctx: Context, type: number, order: OrderRecord): Answer {
 }
 
 export const checkoutArea: Area = {
-  // The caller's addresses in the order they were added; with `id`, that one record.
+  // The caller's addresses in the order they were added; with `id`, that one record, which may also
+  // be the delivery address of an order of the caller's own shop.
   '/api/user/getAddressList': signedIn(({ body, caller, db, ok, fail }) => {
     const id = idField(body, 'id')
     if (id === '') return ok(db.addresses.filter((a) => a.user_id === caller.id).map(addressAnswer))
-    const address = ownAddress(db, caller, id)
+    const address = ownAddress(db, caller, id) ?? deliveredTo(db, caller, id)
     return address ? ok(addressAnswer(address)) : fail(NO_ADDRESS)
   }),
 

@@ -3,11 +3,13 @@
  * review that completes an order. Orders are answered through `orderAnswer` (common.ts).
  */
 import { nextId, nowText, withdrawPayments, type Db } from '../db.ts'
-import { moveOrderStock, orderAnswer } from '../common.ts'
+import { moveOrderStock, namesOtherShop, orderAnswer, ownShop } from '../common.ts'
 import {
   idField,
   namesOtherUser,
   NO_ORDER,
+  NOT_MERCHANT,
+  OTHER_SHOP,
   OTHER_USER,
   pageOf,
   rawText,
@@ -33,6 +35,15 @@ const BUYER_STEPS = new Map([
   [5, 4],
 ])
 
+/** What the seller may do to an order of its shop: ship a paid one, grant a return's refund. */
+const SELLER_STEPS = new Map([
+  [3, 2],
+  [7, 6],
+])
+
+const allowed = (steps: Map<number, number>, to: number | null, from: number) =>
+  to !== null && steps.get(to) === from
+
 function ownOrder(db: Db, caller: StoredUser, id: number | string): OrderRecord | undefined {
   return db.orders.find((o) => o.id === id && o.user_id === caller.id)
 }
@@ -45,10 +56,25 @@ function mayRead(db: Db, caller: StoredUser, order: OrderRecord): boolean {
 
 export const ordersArea: Area = {
   // The caller's orders, newest first, 15 a page; `status` "" for all. Closed orders and school-card
-  // top-ups are answered too: the app decides what it shows.
+  // top-ups are answered too: the app decides what it shows. With `merchant_message_id`: the orders
+  // of the caller's own shop, `status` 0 or "" for all, and every row when no `page` is sent.
   '/api/order/getOrderList': signedIn(({ body, caller, db, ok, fail }) => {
     if (namesOtherUser(body, caller)) return fail(OTHER_USER)
     const status = textField(body, 'status')
+    if (textField(body, 'merchant_message_id') !== '') {
+      const shop = ownShop({ caller, db })
+      if (!shop) return fail(NOT_MERCHANT)
+      if (namesOtherShop(body, shop, ['merchant_message_id'])) return fail(OTHER_SHOP)
+      const rows = db.orders
+        .filter(
+          (o) =>
+            o.merchant_message_id === shop.id &&
+            (status === '' || status === '0' || String(o.status) === status),
+        )
+        .sort((a, b) => b.id - a.id)
+      const page = textField(body, 'page') === '' ? rows : pageOf(rows, body)
+      return ok(page.map((o) => orderAnswer(db, o)))
+    }
     const rows = db.orders
       .filter((o) => o.user_id === caller.id && (status === '' || String(o.status) === status))
       .sort((a, b) => b.id - a.id)
@@ -62,16 +88,22 @@ export const ordersArea: Area = {
     return ok([orderAnswer(db, order)])
   }),
 
+  // The buyer's steps on their own orders, the seller's on the orders of the caller's shop.
   '/api/order/OrderEditor': signedIn(({ body, caller, db, ok, fail }) => {
-    const order = ownOrder(db, caller, idField(body, 'id'))
-    if (!order) return fail(NO_ORDER)
+    const order = db.orders.find((o) => o.id === idField(body, 'id'))
+    const buyer = !!order && order.user_id === caller.id
+    const seller = !!order && ownShop({ caller, db })?.id === order.merchant_message_id
+    if (!order || (!buyer && !seller)) return fail(NO_ORDER)
     const to = wholeNumber(textField(body, 'status'), 1, 9)
-    if (to === null || BUYER_STEPS.get(to) !== order.status) return fail(WRONG_STEP)
+    const step =
+      (buyer && allowed(BUYER_STEPS, to, order.status)) || (seller && allowed(SELLER_STEPS, to, order.status))
+    if (!step || to === null) return fail(WRONG_STEP)
     if (to === 5 && !db.reviews.some((r) => r.order_id === order.id && r.user_id === caller.id))
       return fail('请先评价')
+    const from = order.status
     order.status = to
-    // A cancelled order gives back what it held and can no longer be paid.
-    if (to === 7) {
+    // A cancelled unpaid order gives back what it held and can no longer be paid.
+    if (to === 7 && from === 1) {
       moveOrderStock(db, order, 1)
       withdrawPayments(db, order.id)
     }

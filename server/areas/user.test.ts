@@ -26,7 +26,8 @@ describe('stored texts of the user and merchant groups', () => {
     ],
   ])('%s stores no id over 64 characters', async (path, field, msg, rows) => {
     const token = await server.login()
+    const before = rows().length
     expect(await server.post(path, { [field]: 'x'.repeat(65) }, token)).toMatchObject({ code: 0, msg })
-    expect(rows()).toEqual([])
+    expect(rows()).toHaveLength(before)
   })
 })

@@ -170,6 +170,7 @@ describe('refund view', () => {
     expect(wrapper.text()).toContain('这里是用户地址')
     expect(wrapper.text()).toContain('待退款')
     expect(wrapper.text()).toContain('已付金额: 587.00')
+    expect(wrapper.findAll('.value').map((v) => v.element.textContent)).toContain('2019/10/15  16:09')
     for (const b of wrapper.findAll('button')) await b.trigger('click')
     expect(fake.calls).toEqual([])
     expect(fake.requests).toEqual([])
