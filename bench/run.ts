@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { startStandIn } from '../server/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 import { serveApp } from '../e2e/serve.ts'
+import { chatScreen } from './chat.ts'
 import { homeTab } from './home.ts'
 import { eachRun, gzipSizes, median, startApp, timed, timeRoute, type Row } from './measure.ts'
 import { pageOpenings } from './openings.ts'
@@ -77,6 +78,7 @@ async function main() {
   rows.push({ what: 'JS heap after start', value: heap / 1024 / 1024, unit: 'MB' })
   rows.push(...(await homeTab(browser, app.origin, dist, RUNS)))
   rows.push(...(await shopPage(browser, app.origin, dist, RUNS)))
+  rows.push(...(await chatScreen(browser, app.origin, standIn.origin, dist)))
   rows.push(...(await workbench(browser, app.origin, dist, standIn.db, RUNS)))
 
   for (const opening of pageOpenings) {
