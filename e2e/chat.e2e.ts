@@ -212,9 +212,9 @@ test.describe('the socket chat', () => {
     standIn,
   }) => {
     await loginAs(page, standIn, 'consumer')
-    await openApp(page, 'pages/infomation/QV-chat?uid=4')
+    await openApp(page, 'pages/infomation/QV-chat?uid=5')
     const chat = topPage(page)
-    await expect(chat.locator('.lv-title')).toHaveText('138****0004')
+    await expect(chat.locator('.lv-title')).toHaveText('138****0005')
     await chat.locator('.emoji-control').click()
     await expect(chat.locator('.emoji-panel img').first()).toBeVisible()
     await page.waitForTimeout(300)
