@@ -106,10 +106,13 @@ test.describe('the red envelopes', () => {
     await expect(plain.getByPlaceholder('输入红包个数')).toHaveValue('3')
     await plain.getByPlaceholder('输入金额').fill('0.5')
     await plain.getByPlaceholder('恭喜发财').fill('新年快乐')
-    await page.waitForTimeout(400)
+    await settled(page)
+    // The chat's late look-up of its peer titles the chat, not the form over it.
+    await expect(form.locator('.lv-title')).toHaveText('发红包')
     await shot(page, 'envelope-normal', SHOTS)
     await plain.getByRole('button', { name: '发红包' }).click()
     await expect(page).toHaveURL(/QV-chat\?uid=2$/)
+    await expect(topPage(page).locator('.lv-title')).toHaveText('演示商户')
     expect(await page.evaluate(() => (window as unknown as { __drafts: string[] }).__drafts)).toEqual([
       JSON.stringify({ type: 'normal', number: '3', blessing: '新年快乐', money: '0.5' }),
     ])

@@ -90,6 +90,22 @@ describe('loading', () => {
     expect(useStore().chatRecord).toEqual({})
   })
 
+  it('a peer answering while another page covers the chat retitles the chat once it shows again', async () => {
+    const held: (() => void)[] = []
+    const { page, fake } = await openChat({
+      prepare: (f) => {
+        const answer = f.platform.http.request
+        f.platform.http.request = (req) => new Promise((resolve) => held.push(() => resolve(answer(req))))
+      },
+    })
+    page.hide()
+    held.forEach((release) => release())
+    await flushPromises()
+    expect(fake.called('navigation', 'setTitle')).toEqual([])
+    page.show()
+    expect(fake.called('navigation', 'setTitle')).toEqual([['138****0002']])
+  })
+
   it('retitles nothing when the peer answers after the screen closed', async () => {
     const held: (() => void)[] = []
     const { page, fake } = await openChat({
