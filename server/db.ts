@@ -130,6 +130,36 @@ export function recordSms(db: Db, mobile: string, code: string): void {
   if (db.echoSms) console.log(`[stand-in] 验证码 ${mobile}: ${code}`)
 }
 
+/** How long a code sent stands. */
+export const SMS_CODE_MS = 10 * 60 * 1000
+/** Wrong tries a code allows before it is void. */
+export const SMS_WRONG_TRIES = 5
+
+/**
+ * Checks `code` against the last code sent to `mobile`: "match", "wrong" (counted: the fifth wrong
+ * try voids the code) or "void" (none sent, used up, past ten minutes or tried wrong too often). A
+ * match does not use the code up; the operation it authorises does, with `dropSmsCode`.
+ */
+export function checkSmsCode(db: Db, mobile: string, code: string): 'match' | 'wrong' | 'void' {
+  const sent = db.sms.get(mobile)
+  if (!sent || sent.spent || Date.now() - sent.sentAt > SMS_CODE_MS) return 'void'
+  if (code !== '' && sent.code === code) return 'match'
+  sent.wrongTries += 1
+  if (sent.wrongTries >= SMS_WRONG_TRIES) sent.spent = true
+  return 'wrong'
+}
+
+/** Whether `code` is the standing code sent to `mobile` (see `checkSmsCode`; a wrong one counts). */
+export function smsCodeMatches(db: Db, mobile: string, code: string): boolean {
+  return checkSmsCode(db, mobile, code) === 'match'
+}
+
+/** Uses the code sent to `mobile` up, so it passes no second check (it stays readable for tests). */
+export function dropSmsCode(db: Db, mobile: string): void {
+  const sent = db.sms.get(mobile)
+  if (sent) sent.spent = true
+}
+
 /**
  * What identifies a payment in the device's notice: the WeChat Pay order info's `prepayid`
  * (the info may come as an object or as its JSON text), otherwise the whole order text (Alipay).

@@ -310,6 +310,16 @@ export interface CommunityAdminRecord {
   user_id: number
 }
 
+/** An urgent question put to a community's administrator; `reply` is empty while unanswered. */
+export interface UrgentQuestionRecord {
+  id: number
+  small_area_id: number
+  user_id: number
+  problem: string
+  reply: string
+  create_time: string
+}
+
 export interface CommunityClassifyRecord extends CommunityClassify {
   small_area_id: number
 }
@@ -339,9 +349,10 @@ export interface VoteRecord extends Omit<VoteListItem, 'count'> {
   options: string[]
 }
 
-/** One user's vote: the option's text as cast. */
+/** One household's vote (its register entry, `owner_id`), cast by `user_id`: the option's text as cast. */
 export interface VoteCastRecord {
   vote_id: number
+  owner_id: number
   user_id: number
   choose: string
 }

@@ -8,7 +8,19 @@
  * sent or after five wrong tries, and it is used up by the check it passes.
  */
 import { randomBytes, randomInt } from 'node:crypto'
-import { endSessions, hashPassword, issueToken, nextId, publicUser, recordSms, type Db } from '../db.ts'
+import {
+  checkSmsCode,
+  dropSmsCode,
+  endSessions,
+  hashPassword,
+  issueToken,
+  nextId,
+  publicUser,
+  recordSms,
+  SMS_CODE_MS,
+  SMS_WRONG_TRIES,
+  type Db,
+} from '../db.ts'
 import { SMS_CHECK_MS, smsVerified, useSmsCheck } from '../common.ts'
 import {
   MAINLAND_MOBILE,
@@ -27,14 +39,10 @@ import {
 import type { LoginResult, StoredUser } from '../records.ts'
 
 // Re-exported for the tests that name them here.
-export { NOT_VERIFIED, PHONE_TAKEN, SMS_CHECK_MS }
+export { NOT_VERIFIED, PHONE_TAKEN, SMS_CHECK_MS, SMS_CODE_MS, SMS_WRONG_TRIES }
 
-/** How long a code sent stands. */
-export const SMS_CODE_MS = 10 * 60 * 1000
 /** The shortest time between two codes sent to one phone. */
 export const SMS_INTERVAL_MS = 60 * 1000
-/** Wrong tries a code allows before it is void. */
-export const SMS_WRONG_TRIES = 5
 
 export const PHONE_UNKNOWN = '该手机号未注册'
 export const SMS_TOO_OFTEN = '验证码发送过于频繁，请稍后再试'
@@ -107,13 +115,10 @@ export const authArea: Area = {
     if (!code) return fail('验证码不能为空')
     const sent = db.sms.get(phone)
     if (!sent) return fail(WRONG_CODE)
-    if (sent.spent || Date.now() - sent.sentAt > SMS_CODE_MS) return fail(CODE_VOID)
-    if (sent.code !== code) {
-      sent.wrongTries += 1
-      if (sent.wrongTries >= SMS_WRONG_TRIES) sent.spent = true
-      return fail(WRONG_CODE)
-    }
-    sent.spent = true
+    const state = checkSmsCode(db, phone, code)
+    if (state === 'void') return fail(CODE_VOID)
+    if (state === 'wrong') return fail(WRONG_CODE)
+    dropSmsCode(db, phone)
     db.smsChecks = [...db.smsChecks.filter((c) => c.mobile !== phone), { mobile: phone, at: Date.now() }]
     return ok(null, '验证成功')
   },
