@@ -1,92 +1,115 @@
-import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { freshPlatform } from '@/test/screen'
-import { usePickedPicture } from './usePickedPicture'
+import { allSettled, usePickedPicture } from './usePickedPicture'
 
-/** A read that waits for the test, per path; null reads as unreadable. */
-function scriptedReads(fake: ReturnType<typeof freshPlatform>) {
-  const waiting = new Map<string, (v: string | null) => void>()
-  fake.platform.media.readAsDataUrl = (path) => new Promise((resolve) => waiting.set(path, resolve))
-  return (path: string, value: string | null = `data:image/png;base64,${path}`) => waiting.get(path)?.(value)
+/** A read that stays pending until the test settles it. */
+function deferred() {
+  let settle: (text: string | null) => void = () => undefined
+  const promise = new Promise<string | null>((resolve) => (settle = resolve))
+  return { promise, settle }
 }
-const tick = () => new Promise((r) => setTimeout(r))
 
-describe('a picked picture', () => {
-  it('shows the pick at once and holds its data URL once read', async () => {
+async function pickAs(
+  picture: ReturnType<typeof usePickedPicture>,
+  fake: ReturnType<typeof freshPlatform>,
+  path: string,
+) {
+  fake.picked = [path]
+  await picture.pick()
+}
+
+describe('usePickedPicture', () => {
+  it('shows a pick at once, asks for one picture, and holds its data once read', async () => {
     const fake = freshPlatform()
-    fake.picked = ['blob:a']
+    const held = deferred()
+    fake.reads.set('blob:a', held.promise)
     const picture = usePickedPicture()
-    const outcome = await picture.pick()
-    expect(outcome).toBe('picked')
+    await pickAs(picture, fake, 'blob:a')
+    expect(fake.called('media', 'chooseImage')[0]).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])
     expect(picture.shown.value).toBe('blob:a')
-    expect(picture.dataUrl.value).toBe(`data:image/png;base64,${btoa('blob:a')}`)
-    expect(fake.called('media', 'chooseImage')).toEqual([[{ count: 1, sourceType: ['album', 'camera'] }]])
+    expect(picture.reading.value).toBe(true)
+    expect(picture.picked.value).toBe(false)
+    const waiting = picture.settled()
+    held.settle('data:image/png;base64,AAAA')
+    expect(await waiting).toBe(true)
+    expect(picture.data.value).toBe('data:image/png;base64,AAAA')
+    expect(picture.picked.value).toBe(true)
   })
 
   it.each([
-    ['by default keeps', [], 'blob:a'],
-    ['with clearOn empties', ['cancelled', 'unreadable'] as const, ''],
-  ])('a cancel or an unreadable pick %s what was there', async (_case, clearOn, left) => {
+    ['an empty field', '', ''],
+    ['a server picture', '/img/old.png', ''],
+  ])('a failed read over %s puts it back and tells the caller', async (_, before, beforeData) => {
     const fake = freshPlatform()
-    const picture = usePickedPicture({ clearOn: [...clearOn] })
-    fake.picked = ['blob:a']
-    await picture.pick()
-    fake.picked = []
-    expect(await picture.pick()).toBe('cancelled')
-    expect(picture.shown.value).toBe(left)
-    fake.picked = ['blob:a']
-    await picture.pick()
-    fake.platform.media.readAsDataUrl = async () => null
-    fake.picked = ['blob:bad']
-    expect(await picture.pick()).toBe('unreadable')
-    expect(picture.shown.value).toBe(left)
-    expect(picture.dataUrl.value === '').toBe(left === '')
+    const onFail = vi.fn()
+    const picture = usePickedPicture({ onFail })
+    picture.set(before)
+    fake.reads.set('blob:bad', null)
+    await pickAs(picture, fake, 'blob:bad')
+    expect(await picture.settled()).toBe(false)
+    expect([picture.shown.value, picture.data.value]).toEqual([before, beforeData])
+    expect(onFail).toHaveBeenCalledOnce()
   })
 
-  it('an earlier, slower read never replaces a later pick; settled waits for every read', async () => {
+  it('a failed read after a good pick returns to that pick with its data', async () => {
     const fake = freshPlatform()
-    const finish = scriptedReads(fake)
-    const picture = usePickedPicture({ clearOn: ['cancelled'] })
-    fake.picked = ['blob:slow']
-    const first = picture.pick()
-    await tick()
-    fake.picked = ['blob:fast']
-    const second = picture.pick()
-    await tick()
-    let done = false
-    void picture.settled().then(() => (done = true))
-    finish('blob:fast')
-    expect(await second).toBe('picked')
-    await tick()
-    expect(done).toBe(false)
-    finish('blob:slow')
-    expect(await first).toBe('stale')
-    await tick()
-    expect(done).toBe(true)
-    expect(picture.shown.value).toBe('blob:fast')
-    expect(picture.dataUrl.value).toBe('data:image/png;base64,blob:fast')
-
-    // A cancel after a pick whose read still runs: the read is dropped, the field empties.
-    fake.picked = ['blob:late']
-    const third = picture.pick()
-    await tick()
-    fake.picked = []
-    expect(await picture.pick()).toBe('cancelled')
-    finish('blob:late')
-    expect(await third).toBe('stale')
-    expect([picture.shown.value, picture.dataUrl.value, picture.reading.value]).toEqual(['', '', false])
-  })
-
-  it('by default a cancel while a read runs leaves that read to finish', async () => {
-    const fake = freshPlatform()
-    const finish = scriptedReads(fake)
     const picture = usePickedPicture()
-    fake.picked = ['blob:a']
-    const first = picture.pick()
-    await tick()
+    await pickAs(picture, fake, 'blob:good')
+    await flushPromises()
+    fake.reads.set('blob:bad', null)
+    await pickAs(picture, fake, 'blob:bad')
+    await flushPromises()
+    expect(picture.shown.value).toBe('blob:good')
+    expect(picture.data.value).toBe(`data:image/png;base64,${btoa('blob:good')}`)
+  })
+
+  it('keeps only the latest of two quick picks, even when the first read ends last', async () => {
+    const fake = freshPlatform()
+    const first = deferred()
+    const second = deferred()
+    fake.reads.set('blob:1', first.promise)
+    fake.reads.set('blob:2', second.promise)
+    const picture = usePickedPicture()
+    await pickAs(picture, fake, 'blob:1')
+    const waiting = picture.settled()
+    await pickAs(picture, fake, 'blob:2')
+    second.settle('data:image/png;base64,Mg==')
+    await flushPromises()
+    first.settle('data:image/png;base64,MQ==')
+    expect(await waiting).toBe(true)
+    expect([picture.shown.value, picture.data.value]).toEqual(['blob:2', 'data:image/png;base64,Mg=='])
+  })
+
+  it('a cancelled pick changes nothing and tells the caller', async () => {
+    const fake = freshPlatform()
+    const onCancel = vi.fn()
+    const picture = usePickedPicture({ onCancel })
+    await pickAs(picture, fake, 'blob:a')
+    await flushPromises()
     fake.picked = []
-    expect(await picture.pick()).toBe('cancelled')
-    finish('blob:a')
-    expect(await first).toBe('picked')
-    expect([picture.shown.value, picture.reading.value]).toEqual(['blob:a', false])
+    await picture.pick()
+    expect(picture.shown.value).toBe('blob:a')
+    expect(picture.picked.value).toBe(true)
+    expect(onCancel).toHaveBeenCalledOnce()
+  })
+
+  it('allSettled waits for every field and answers false when one failed', async () => {
+    const fake = freshPlatform()
+    const slow = deferred()
+    fake.reads.set('blob:slow', slow.promise)
+    fake.reads.set('blob:bad', null)
+    const one = usePickedPicture()
+    const two = usePickedPicture()
+    await pickAs(one, fake, 'blob:slow')
+    await pickAs(two, fake, 'blob:bad')
+    let done: boolean | null = null
+    void allSettled([one, two]).then((ok) => (done = ok))
+    await flushPromises()
+    expect(done).toBeNull()
+    slow.settle('data:image/png;base64,QQ==')
+    await flushPromises()
+    expect(done).toBe(false)
+    expect(await allSettled([one, two])).toBe(true)
   })
 })

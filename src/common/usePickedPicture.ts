@@ -1,98 +1,125 @@
 /**
- * One picture field of a form: pick (album or camera), show the picture at once, read it as a data
- * URL to send.
- *
- *   const portrait = usePickedPicture({ clearOn: ['cancelled', 'unreadable'] })
- *   portrait.pick()                    // resolves with the outcome: picked, cancelled, unreadable or stale
- *   <img :src="portrait.shown.value || placeholder">
- *   await portrait.settled(); send(portrait.dataUrl.value)
- *
- * The latest pick wins: a read still running for an earlier pick never replaces a later one (its
- * outcome is 'stale'). By default a cancelled pick changes nothing and a failed read puts back what
- * was shown before; `clearOn` names the outcomes that empty the field instead, for a form that
- * drops its picture then. `reading` is true while a read runs; `settled()` waits until none does.
+ * One picture field of a form: a pick (album or camera) shows at once and its data URL is read behind
+ * it. Only the latest pick's read counts; a failed read puts back what the field showed before that
+ * pick, so what a form sends always matches what it shows. A form waits for `settled()` before it
+ * sends.
  */
-import { ref, type Ref } from 'vue'
-import { $pathToBase64 } from './helpers'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '../platform'
+import { $pathToBase64 } from './helpers'
 
-export type PickOutcome = 'picked' | 'cancelled' | 'unreadable' | 'stale'
-
-export interface PickedPicture {
-  /** What the field shows: the picked local path at once, '' for none. */
-  shown: Ref<string>
-  /** The picture as a data URL, '' while none is read. */
-  dataUrl: Ref<string>
-  reading: Ref<boolean>
-  pick(): Promise<PickOutcome>
-  settled(): Promise<void>
-  clear(): void
+export interface PickedPictureOptions {
+  sourceType?: ('album' | 'camera')[]
+  /** The pick was cancelled (nothing changed). */
+  onCancel?: () => void
+  /** The latest pick could not be read; the field already shows what it showed before. */
+  onFail?: () => void
 }
 
-export function usePickedPicture(
-  options: { sourceType?: ('album' | 'camera')[]; clearOn?: ('cancelled' | 'unreadable')[] } = {},
-): PickedPicture {
-  const { sourceType = ['album', 'camera'], clearOn = [] } = options
+export interface PickedPicture {
+  /** What the field shows: a picked local path, a server path, or '' for none. */
+  shown: Readonly<Ref<string>>
+  /** The data URL of the picture picked here; '' while reading, after a revert, or for a set path. */
+  data: Readonly<Ref<string>>
+  /** A pick is still being read. */
+  reading: ComputedRef<boolean>
+  /** The field shows a picture picked here whose data is read. */
+  picked: ComputedRef<boolean>
+  /** Opens the picker for one picture. */
+  pick(): Promise<void>
+  /** Shows a path that was not picked here (a server path of a loaded record); drops any read. */
+  set(path: string): void
+  /**
+   * Resolves once no read of this field is running: true when the field's data matches what it
+   * shows, false when a read failed meanwhile.
+   */
+  settled(): Promise<boolean>
+}
+
+interface Committed {
+  shown: string
+  data: string
+}
+
+export function usePickedPicture(options: PickedPictureOptions = {}): PickedPicture {
   const shown = ref('')
-  const dataUrl = ref('')
-  const reading = ref(false)
-  let round = 0
-  let running: Promise<unknown> = Promise.resolve()
-  /** The last picture read in full (or none): what a failed read puts back. */
-  let kept = { shown: '', dataUrl: '' }
+  const data = ref('')
+  /** What the field held when it last held a whole picture: a failed read returns here. */
+  let committed: Committed = { shown: '', data: '' }
+  /** The running read of the latest pick; it answers whether it succeeded. */
+  const running = ref<Promise<boolean> | null>(null)
+  let generation = 0
 
-  function clear(): void {
-    round++
-    kept = { shown: '', dataUrl: '' }
-    shown.value = ''
-    dataUrl.value = ''
-    reading.value = false
-  }
-
-  async function run(): Promise<PickOutcome> {
-    const [path] = await platform().media.chooseImage({ count: 1, sourceType })
-    if (!path) {
-      if (clearOn.includes('cancelled')) clear()
-      return 'cancelled'
-    }
-    const mine = ++round
+  function set(path: string): void {
+    generation += 1
+    running.value = null
+    committed = { shown: path, data: '' }
     shown.value = path
-    dataUrl.value = ''
-    reading.value = true
-    let read = ''
-    try {
-      read = await $pathToBase64(path)
-    } catch (error) {
-      console.debug('picture not read', error)
-    }
-    if (mine !== round) return 'stale'
-    reading.value = false
-    if (read) {
-      kept = { shown: path, dataUrl: read }
-      dataUrl.value = read
-      return 'picked'
-    }
-    if (clearOn.includes('unreadable')) clear()
-    else {
-      shown.value = kept.shown
-      dataUrl.value = kept.dataUrl
-    }
-    return 'unreadable'
+    data.value = ''
   }
 
-  function pick(): Promise<PickOutcome> {
-    const outcome = run()
-    running = Promise.all([running, outcome])
-    return outcome
+  function read(path: string): Promise<boolean> {
+    const mine = ++generation
+    shown.value = path
+    data.value = ''
+    const reading = $pathToBase64(path).then(
+      (text) => {
+        if (mine !== generation) return true
+        committed = { shown: path, data: text }
+        data.value = text
+        running.value = null
+        return true
+      },
+      () => {
+        if (mine !== generation) return true
+        shown.value = committed.shown
+        data.value = committed.data
+        running.value = null
+        options.onFail?.()
+        return false
+      },
+    )
+    running.value = reading
+    return reading
   }
 
-  async function settled(): Promise<void> {
-    let seen: Promise<unknown>
-    do {
-      seen = running
-      await seen
-    } while (seen !== running)
+  async function pick(): Promise<void> {
+    const paths = await platform().media.chooseImage({
+      count: 1,
+      sourceType: options.sourceType ?? ['album', 'camera'],
+    })
+    const [path] = paths
+    if (!path) {
+      options.onCancel?.()
+      return
+    }
+    void read(path)
   }
 
-  return { shown, dataUrl, reading, pick, settled, clear }
+  async function settled(): Promise<boolean> {
+    let ok = true
+    // A pick made while waiting replaces the read waited for; follow it to the latest.
+    while (running.value) {
+      const waited = running.value
+      ok = (await waited) && ok
+      if (running.value === waited) break
+    }
+    return ok
+  }
+
+  return {
+    shown,
+    data,
+    reading: computed(() => running.value !== null),
+    picked: computed(() => data.value !== '' && running.value === null),
+    pick,
+    set,
+    settled,
+  }
+}
+
+/** Waits for every field's reads; true when none failed meanwhile. */
+export async function allSettled(pictures: readonly PickedPicture[]): Promise<boolean> {
+  const results = await Promise.all(pictures.map((p) => p.settled()))
+  return results.every(Boolean)
 }
