@@ -5,11 +5,7 @@
 import { discountHeld, textOf, type Profile } from './profile'
 
 export type ProfileFieldName =
-  | 'merchant_phone'
-  | 'shop_name'
-  | 'merchant_us_card_issuing'
-  | 'merchant_good_discount'
-  | 'merchant_address'
+  'merchant_phone' | 'shop_name' | 'merchant_us_card_issuing' | 'merchant_good_discount' | 'merchant_address'
 
 export interface FieldEditor {
   field: ProfileFieldName
@@ -54,7 +50,9 @@ export const fieldEditors = {
     title: '商品折扣设置',
     tip: '*请设置商品折扣数字，如：95就是95折，100和0不打折',
     placeholder: (r) =>
-      discountHeld(r.merchant_good_discount) ? `当前折扣：${textOf(r.merchant_good_discount)}折` : '请设置商品折扣',
+      discountHeld(r.merchant_good_discount)
+        ? `当前折扣：${textOf(r.merchant_good_discount)}折`
+        : '请设置商品折扣',
     check: '请填写折扣',
     input: 'number',
   },
