@@ -219,6 +219,26 @@ test.describe('the socket chat', () => {
     await expect(chat.locator('.emoji-panel img').first()).toBeVisible()
     await page.waitForTimeout(300)
     await shot(page, 'chat-emoji', SHOTS)
+    // A finger dragged to the left turns the page.
+    await chat.locator('.emoji-panel .van-swipe__track').evaluate(async (track) => {
+      const at = (x: number) => [new Touch({ identifier: 9, target: track, clientX: x, clientY: 600 })]
+      const fire = (type: string, x: number) =>
+        track.dispatchEvent(
+          new TouchEvent(type, {
+            touches: type === 'touchend' ? [] : at(x),
+            changedTouches: at(x),
+            bubbles: true,
+            cancelable: true,
+          }),
+        )
+      fire('touchstart', 300)
+      for (const x of [250, 180, 100, 40]) {
+        fire('touchmove', x)
+        await new Promise((resolve) => setTimeout(resolve, 16))
+      }
+      fire('touchend', 40)
+    })
+    await expect(chat.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/)
     await chat.locator('.more').click()
     await expect(chat.locator('.more-panel')).toBeVisible()
     await page.waitForTimeout(300)
