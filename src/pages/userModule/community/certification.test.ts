@@ -221,7 +221,7 @@ describe('certification form', () => {
       'an unreadable picture',
       (f: FakePlatform) => {
         f.picked = ['blob:bad']
-        f.platform.media.readAsDataUrl = async () => null
+        f.reads.set('blob:bad', null)
       },
     ],
   ])('%s after a pick empties the portrait', async (_case, next) => {
@@ -235,6 +235,37 @@ describe('certification form', () => {
     await tap(wrapper, '.submit')
     expect(fake.toasts).toEqual([{ title: '请选择人像照片', icon: 'none' }])
     expect(sent(fake, APPLY)).toEqual([])
+  })
+
+  it('a read still running when the pick is cancelled never brings its portrait back', async () => {
+    const { wrapper, fake } = await open()
+    let finish: (text: string) => void = () => undefined
+    fake.reads.set('blob:slow', new Promise((resolve) => (finish = resolve)))
+    fake.picked = ['blob:slow']
+    await fill(wrapper)
+    fake.picked = []
+    await tap(wrapper, '.portrait')
+    finish('data:image/png;base64,AAAA')
+    await flushPromises()
+    expect(wrapper.find('.portrait').attributes('src')).toBe(
+      'static/image/userModule/community/chooseimg.svg',
+    )
+    await tap(wrapper, '.submit')
+    expect(fake.toasts).toEqual([{ title: '请选择人像照片', icon: 'none' }])
+  })
+
+  it('"认证" while the portrait is being read waits for it and sends it', async () => {
+    const { wrapper, fake } = await open()
+    let finish: (text: string) => void = () => undefined
+    fake.reads.set('blob:me', new Promise((resolve) => (finish = resolve)))
+    await fill(wrapper)
+    await tap(wrapper, '.submit')
+    expect(sent(fake, APPLY)).toEqual([])
+    finish('data:image/png;base64,AAAA')
+    await flushPromises()
+    expect(sent(fake, APPLY)).toEqual([
+      expect.objectContaining({ approve_user_img: 'data:image/png;base64,AAAA' }),
+    ])
   })
 
   describe('the code button', () => {
