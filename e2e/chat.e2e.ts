@@ -212,13 +212,33 @@ test.describe('the socket chat', () => {
     standIn,
   }) => {
     await loginAs(page, standIn, 'consumer')
-    await openApp(page, 'pages/infomation/QV-chat?uid=4')
+    await openApp(page, 'pages/infomation/QV-chat?uid=5')
     const chat = topPage(page)
-    await expect(chat.locator('.lv-title')).toHaveText('138****0004')
+    await expect(chat.locator('.lv-title')).toHaveText('138****0005')
     await chat.locator('.emoji-control').click()
     await expect(chat.locator('.emoji-panel img').first()).toBeVisible()
     await page.waitForTimeout(300)
     await shot(page, 'chat-emoji', SHOTS)
+    // A finger dragged to the left turns the page.
+    await chat.locator('.emoji-panel .van-swipe__track').evaluate(async (track) => {
+      const at = (x: number) => [new Touch({ identifier: 9, target: track, clientX: x, clientY: 600 })]
+      const fire = (type: string, x: number) =>
+        track.dispatchEvent(
+          new TouchEvent(type, {
+            touches: type === 'touchend' ? [] : at(x),
+            changedTouches: at(x),
+            bubbles: true,
+            cancelable: true,
+          }),
+        )
+      fire('touchstart', 300)
+      for (const x of [250, 180, 100, 40]) {
+        fire('touchmove', x)
+        await new Promise((resolve) => setTimeout(resolve, 16))
+      }
+      fire('touchend', 40)
+    })
+    await expect(chat.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/)
     await chat.locator('.more').click()
     await expect(chat.locator('.more-panel')).toBeVisible()
     await page.waitForTimeout(300)
@@ -246,4 +266,60 @@ test.describe('the socket chat', () => {
     await expect(chat.locator('.record')).toHaveCount(0)
     await expect(chat.locator('.voice-bar')).toHaveText('按住 说话')
   })
+})
+
+test('every bubble kind as drawn, with rows no flow of the app files (a peer, a system pill, a red envelope)', async ({
+  page,
+  standIn,
+}) => {
+  await loginAs(page, standIn, 'consumer')
+  await openApp(page, 'pages/infomation/QV-chat?uid=5')
+  const chat = topPage(page)
+  await expect(chat.locator('.lv-title')).toHaveText('138****0005')
+  await chat.locator('textarea').fill('在吗？[微笑]')
+  await chat.locator('.send').click()
+  await expect(chat.locator('.bubble.text')).toHaveCount(1)
+  // Straight into the store: frames that arrive are never filed, and nothing files system rows.
+  await page.evaluate(() => {
+    type Store = { chatRecord: Record<string, unknown[]>; socketOnMess: boolean }
+    const app = (
+      document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $store: Store } } }
+      }
+    ).__vue_app__
+    const store = app.config.globalProperties.$store
+    const now = Math.floor(Date.now() / 1000)
+    const peer = (id: number, type: string, content: object) => ({
+      type: 'user',
+      msg: { id, time: now - 3600, type, userinfo: { toUid: 1, fromUid: 5 }, content },
+    })
+    store.chatRecord['5'].push(
+      peer(2, 'text', { text: '在的，<b>马上</b>到[礼物]' }),
+      peer(3, 'voice', { length: '00:09', url: 'blob:none' }),
+      { type: 'system', msg: { id: 4, type: 'redEnvelope', content: { text: '你领取了自己的红包' } } },
+      {
+        type: 'user',
+        msg: {
+          id: 5,
+          time: now,
+          type: 'redEnvelope',
+          userinfo: { toUid: '4', fromUid: 1 },
+          content: { blessing: '恭喜发财，大吉大利', rid: 1, isReceived: false },
+        },
+      },
+    )
+    store.socketOnMess = true
+    setTimeout(() => (store.socketOnMess = false))
+  })
+  await expect(chat.locator('.peer .bubble')).toHaveCount(2)
+  await expect(chat.locator('.peer .bubble.text b')).toHaveCount(0)
+  await expect(chat.locator('.envelope .blessing')).toHaveText('恭喜发财，大吉大利')
+  await page.waitForTimeout(300)
+  // Nothing of the page moved: the drawer waiting below the edge must not make the page scrollable.
+  expect(
+    await page.evaluate(() =>
+      [...document.querySelectorAll('.lv-body, .lv-scroll')].every((e) => e.scrollTop === 0),
+    ),
+  ).toBe(true)
+  await shot(page, 'chat-every-kind', SHOTS)
 })

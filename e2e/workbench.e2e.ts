@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { maskToken } from '../server/log.ts'
 import {
   brokenPictures,
   expect,
@@ -104,8 +105,8 @@ test.describe('merchant workbench', () => {
     await expect(list.locator('.card')).toHaveCount(18)
     await expect(list.locator('.end')).toHaveText('没有更多了')
     expect((await standIn.log('/api/order/getOrderList')).slice(1).map((e) => e.body)).toEqual([
-      { page: 1, status: 0, merchant_message_id: 1, token },
-      { page: 2, status: 0, merchant_message_id: 1, token },
+      { page: 1, status: 0, merchant_message_id: 1, token: maskToken(token) },
+      { page: 2, status: 0, merchant_message_id: 1, token: maskToken(token) },
     ])
     await expect.poll(() => brokenPictures(page)).toEqual([])
     await list.locator('.card').first().scrollIntoViewIfNeeded()
