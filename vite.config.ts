@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { iconFontFile } from './build/iconFont.ts'
 import { rpxToCalc } from './build/rpx.ts'
 
 // `npm start` hands the run-time settings over in LUMIVALE_CONFIG; otherwise public/config.js is served.
@@ -21,7 +22,11 @@ function runtimeConfig(): Plugin {
 export default defineConfig({
   base: './',
   // Pictures live in public/static and are named by relative paths at run time, never bundled.
-  plugins: [vue({ template: { transformAssetUrls: false } }), runtimeConfig()],
+  plugins: [
+    vue({ template: { transformAssetUrls: false } }),
+    runtimeConfig(),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/lumivale', import.meta.url))),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bottomDistance, findRoute, routes, tabBar } from './routes'
+import { bottomDistance, findRoute, routes, screenLoader, tabBar } from './routes'
 
 describe('route table', () => {
   it('holds 122 distinct pages', () => {
@@ -25,5 +25,18 @@ describe('route table', () => {
     const untitled = routes.filter((r) => !r.title)
     expect(untitled.length).toBeGreaterThan(0)
     expect(untitled.every((r) => r.titleBar === false)).toBe(true)
+  })
+})
+
+describe('screen loaders', () => {
+  it.each([
+    ['pages/tabBar/index/index', true],
+    ['pages/appmerchant/index/order/Order-details', true],
+    ['pages/merchant/shop/shop', true],
+    // A screen's own pieces travel in its chunk, never as pages of their own.
+    ['pages/tabBar/index/HomeHead', false],
+    ['pages/merchant/shop/CartPopup', false],
+  ])('%s has a loader: %s', (path, has) => {
+    expect(screenLoader(path) !== undefined).toBe(has)
   })
 })

@@ -240,8 +240,13 @@ export function bottomDistance(route: Route): number {
 
 type Loader = () => Promise<{ default: Component }>
 
-// Each built screen is its own chunk; a route without a screen file has no loader.
-const screens = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+// Each built screen is its own chunk; a route without a screen file has no loader. A screen's own
+// pieces beside it are named in PascalCase (no page path is) and go into the screen's chunk.
+// (Page names that begin with a capital carry a hyphen: QV-chat, Order-details.)
+const screens = {
+  ...import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/**/[A-Z]*.vue']),
+  ...import.meta.glob<{ default: Component }>('../../pages/**/[A-Z]*-*.vue'),
+}
 
 export function screenLoader(path: string): Loader | undefined {
   return screens[`../../${path}.vue`]
