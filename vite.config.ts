@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { configFileText } from './build/configFile.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { rpxToCalc } from './build/rpx.ts'
 
@@ -19,6 +20,17 @@ function runtimeConfig(): Plugin {
   }
 }
 
+// The build ships a config.js with every setting at its default, for the deployer to edit.
+function configFile(): Plugin {
+  return {
+    name: 'lumivale-config-file',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'config.js', source: configFileText() })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   // Pictures live in public/static and are named by relative paths at run time, never bundled.
@@ -26,6 +38,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: false } }),
     runtimeConfig(),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/lumivale', import.meta.url))),
+    configFile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },

@@ -7,10 +7,11 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 
 const SRC = fileURLToPath(new URL('../src/', import.meta.url))
-/** The tab bar's text colour and the hour picker's theme colour are fixed texts of the system. */
+/** The tab bar's text colour and the hour and month pickers' theme colour are fixed texts of the system. */
 const ALLOWED: Record<string, string[]> = {
   'components/tabar-user.vue': ['#7a7e83'],
   'pages/merchant/place_order/place_order.vue': ['#f00'],
+  'pages/my/check/check.vue': ['#f00'],
 }
 const HEX = /#[0-9a-f]{3,8}\b/gi
 

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { startStandIn, type StandIn } from '../server/app.ts'
+import { DEMO_BOT_KEY } from '../server/bot.ts'
 import { demoAccounts } from '../server/fixture/index.ts'
 import { serveApp, type AppServer } from './serve.ts'
 
@@ -77,10 +78,12 @@ export class StandInClient {
     return String((await this.get(`/__test/sms?mobile=${encodeURIComponent(mobile)}`)).data)
   }
 
-  /** A session token for a demo account, from the stand-in's own login. */
+  /** A session token for a demo account: its own login, or the test control for one without a phone. */
   async token(account: Account): Promise<string> {
-    const { mobile, password } = demoAccounts[account]
-    const answer = await this.call<{ token: string }>('/api/user/login', { mobile, password })
+    const { id, mobile, password } = demoAccounts[account]
+    const answer = mobile
+      ? await this.call<{ token: string }>('/api/user/login', { mobile, password })
+      : await this.call<{ token: string }>('/__test/token', { user_id: id })
     if (answer.code !== 1) throw new Error(`login of ${account} refused: ${answer.msg}`)
     return answer.data.token
   }
@@ -96,6 +99,25 @@ export class StandInClient {
   async sockets(): Promise<{ count: number; connections: { token: string }[] }> {
     return (await this.get<{ count: number; connections: { token: string }[] }>('/__test/socket/count')).data
   }
+
+  /** Frames the chat socket received (`frames`) or relayed to a user (`relayed`), with the connection's token. */
+  async frames(which: 'frames' | 'relayed' = 'frames'): Promise<{ token: string; text: string }[]> {
+    return (await this.get<{ token: string; text: string }[]>(`/__test/socket/${which}`)).data
+  }
+
+  clearFrames() {
+    return this.call('/__test/socket/frames/clear')
+  }
+
+  /** While on, the chat socket refuses new connections. */
+  refuseSockets(on: boolean) {
+    return this.call('/__test/socket/refuse', { on })
+  }
+
+  /** Queues the chat-bot's next answer: a text, a delay (ms), an HTML error page or a dropped connection. */
+  botNext(step: { text?: string; delay?: number; error?: boolean; drop?: boolean }) {
+    return this.call('/__test/bot/next', step)
+  }
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -108,6 +130,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         socketScheme: 'ws',
         socketHost: `127.0.0.1:${standIn.socketPort}`,
         device: 'simulated',
+        chatBotEndpoint: standIn.origin,
+        chatBotKey: DEMO_BOT_KEY,
       })
       const servers: Servers = {
         standIn,
@@ -198,6 +222,7 @@ export interface DeviceScript {
   setLocation(result: unknown): void
   setPlace(place: { name: string; address: string; latitude: number; longitude: number } | null): void
   setInstall(ok: boolean): void
+  setMicrophone(kind: 'tone' | 'denied'): void
   calls(): { name: string; args: unknown[] }[]
 }
 

@@ -10,6 +10,9 @@ const config = {
   socketScheme: 'ws',
   socketHost: `127.0.0.1:${socketPort}`,
   device: 'simulated',
+  // The stand-in answers the chat-bot too; a key that ships in the client is public (this one is a demo).
+  chatBotEndpoint: `http://127.0.0.1:${apiPort}`,
+  chatBotKey: '0123456789abcdef0123456789abcdef',
 }
 
 const children = [

@@ -5,6 +5,7 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { BOT_PATH, createChatBot } from './bot.ts'
 import { bare, fail, ok, textField, type Answer, type Context } from './context.ts'
 import { createDb, userByToken, type Db } from './db.ts'
 import { allowCors, NOT_FOUND, readBody, send } from './http.ts'
@@ -46,7 +47,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const { test = false, quiet = false } = options
   const db = createDb(!test && !quiet)
   const log: LogEntry[] = []
-  const socket = await startChatSocket(options.socketPort ?? 0)
+  const socket = await startChatSocket(options.socketPort ?? 0, (token) => userByToken(db, token)?.id ?? null)
+  const bot = createChatBot()
   let origin = ''
 
   async function operation(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -82,8 +84,21 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (!test || !route) return send(res, NOT_FOUND)
     const read = req.method === 'POST' ? await readBody(req) : { body: {} }
     if ('refusal' in read) return send(res, read.refusal)
-    const state: TestState = { db, log, socket }
+    const state: TestState = { db, log, socket, bot }
     send(res, route(state, url.searchParams, read.body))
+  }
+
+  function chatBot(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const headerToken = typeof req.headers.token === 'string' ? req.headers.token : null
+    if (test)
+      log.push({
+        method: 'GET',
+        path: BOT_PATH,
+        token: headerToken,
+        body: Object.fromEntries(url.searchParams),
+      })
+    if (!quiet) console.log(`[stand-in] GET ${BOT_PATH}`)
+    return bot.answer(req, res, url.searchParams)
   }
 
   function picture(res: ServerResponse, name: string): void {
@@ -100,6 +115,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const path = url.pathname
     if (path.startsWith('/__test/')) return testControl(req, res, url)
     if (req.method === 'GET' && path.startsWith('/img/')) return picture(res, path.slice('/img/'.length))
+    if (req.method === 'GET' && path === BOT_PATH) return chatBot(req, res, url)
     if (req.method === 'POST') return operation(req, res, path)
     send(res, Object.hasOwn(routes, path) ? WRONG_METHOD : NOT_FOUND)
   }

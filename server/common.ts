@@ -3,7 +3,7 @@
  * picture host, orders as the app reads them, and the caller's own shop. Areas import this module and
  * never each other, so an operation's rules live in its one owning area and shared reading lives here.
  */
-import type { Db } from './db.ts'
+import { publicUser, type Db } from './db.ts'
 import {
   fail,
   NOT_MERCHANT,
@@ -18,6 +18,7 @@ import {
   type Handler,
 } from './context.ts'
 import type {
+  BillRecord,
   CommunityRecord,
   GoodsRecord,
   MerchantRecord,
@@ -27,6 +28,19 @@ import type {
   PlatformCategoryRecord,
   StoredUser,
 } from './records.ts'
+
+// --- Users ---
+
+/**
+ * What anyone may see of another user: the nickname, the picture and the phone masked as
+ * "138****0001"; blanks for an unknown user.
+ */
+export function author(db: Db, userId: number | string) {
+  const user = db.users.find((u) => String(u.id) === String(userId))
+  if (!user) return { user_nickname: '', image: '', mobile: '' }
+  const { user_nickname, image, mobile } = publicUser(user)
+  return { user_nickname, image, mobile: mobile.replace(/^(\d{3})\d{4}(\d+)$/, '$1****$2') }
+}
 
 // --- Shops ---
 
@@ -174,6 +188,40 @@ export function orderAnswer(db: Db, order: OrderRecord) {
     coupon,
     couponlog: couponlog ? { ...couponlog, coupon } : null,
   }
+}
+
+// --- Bills: the consumer's bills and the merchant wallet's account entries, one collection ---
+
+/** A user's bills (a shop owner's account entries among them), newest first. */
+export function billsOf(db: Db, userId: number): BillRecord[] {
+  return db.bills.filter((b) => b.user_id === userId).sort((a, b) => b.pay_time - a.pay_time || b.id - a.id)
+}
+
+/** A bill by id, only to its own user (ids compared as values). */
+export function ownBill(db: Db, userId: number, id: number | string): BillRecord | undefined {
+  return db.bills.find((b) => String(b.id) === String(id) && b.user_id === userId)
+}
+
+/** A bill as the app reads it: the shop it moved with under `merchant` (null without one). */
+export function billAnswer(db: Db, { user_id: _u, ...bill }: BillRecord) {
+  const shop = findShop(db, bill.merchant_message_id)
+  return { ...bill, merchant: shop ? shopForBrowsing(shop) : null }
+}
+
+// --- SMS checks ---
+
+/** How long a passed code check lets its phone sign up, reset its password, bind WeChat or be bound. */
+export const SMS_CHECK_MS = 10 * 60 * 1000
+
+/** Whether a fresh passed `code_test` stands for the phone; stale ones are dropped on the way. */
+export function smsVerified(db: Db, mobile: string): boolean {
+  db.smsChecks = db.smsChecks.filter((c) => Date.now() - c.at <= SMS_CHECK_MS)
+  return db.smsChecks.some((c) => c.mobile === mobile)
+}
+
+/** A passed check is good for one use. */
+export function useSmsCheck(db: Db, mobile: string): void {
+  db.smsChecks = db.smsChecks.filter((c) => c.mobile !== mobile)
 }
 
 // --- Communities ---

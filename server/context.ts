@@ -53,6 +53,10 @@ export const NO_GOODS = '商品不存在'
 export const NO_ORDER = '订单不存在'
 export const PHONE_EMPTY = '手机号不能为空'
 export const PASSWORD_EMPTY = '密码不能为空'
+/** A phone named without a fresh passed `code_test` for it. */
+export const NOT_VERIFIED = '请先完成短信验证'
+/** A phone that another account holds already. */
+export const PHONE_TAKEN = '该手机号已注册'
 /** A picture that is not a PNG, JPEG, GIF or WebP data URL (see pictures.ts). */
 export const BAD_PICTURE = '图片格式不正确'
 

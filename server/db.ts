@@ -86,6 +86,8 @@ export function publicUser({
   password_salt: _s,
   password_hash: _h,
   cid: _c,
+  openid: _o,
+  uniacid: _u,
   ...user
 }: StoredUser): UserRecord {
   return user

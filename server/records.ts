@@ -7,6 +7,7 @@
 import type {
   Ad,
   Address,
+  Bill,
   CartEntry,
   Community,
   CommunityClassify,
@@ -45,6 +46,9 @@ export interface StoredUser extends UserRecord {
   password_hash: string
   /** Push client id reported with `setCid`. */
   cid: string
+  /** The linked WeChat account's ids (`editInfo`); never answered. */
+  openid?: string
+  uniacid?: string
 }
 
 /** A user as the fixture writes it: the password in the clear, hashed when the data is loaded. */
@@ -86,6 +90,26 @@ export interface MerchantRecord extends MerchantInfo {
   /** The shop list: the platform category pair the shop is filed under. */
   classify_one?: number
   classify_two?: number
+}
+
+/**
+ * A merchant application, kept per user whether or not a shop exists (`Merchant_status` answers the
+ * caller's own); an approved one matches its shop's `intoa`.
+ */
+export interface MerchantApplicationRecord extends MerchantApplication {
+  id: number
+  user_id: number
+}
+
+/**
+ * One money movement of a user: the consumer's bills and the merchant wallet's account entries (bills
+ * of the shop's owner) share this collection and its ids. `pay_time` in whole seconds since the epoch.
+ */
+export interface BillRecord extends Omit<Bill, 'merchant' | 'classify'> {
+  user_id: number
+  /** The shop the money moved with; 0 for none. */
+  merchant_message_id: number
+  classify: { name: string } | null
 }
 
 /** One visit of a shop; every visit counts. */

@@ -3,8 +3,11 @@
  * and one entry in `areas` below.
  */
 import type { Area } from './context.ts'
+import { accountArea } from './areas/account.ts'
+import { applicationArea } from './areas/application.ts'
 import { authArea } from './areas/auth.ts'
 import { browseArea } from './areas/browse.ts'
+import { chatArea } from './areas/chat.ts'
 import { checkoutArea } from './areas/checkout.ts'
 import { communityArea } from './areas/community.ts'
 import { homeArea } from './areas/home.ts'
@@ -26,6 +29,9 @@ const areas: Area[] = [
   ordersArea,
   checkoutArea,
   browseArea,
+  chatArea,
+  accountArea,
+  applicationArea,
   communityArea,
 ]
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
+import { demoAccounts } from './fixture/index.ts'
 import { testStandIn } from './testing.ts'
 
 const server = testStandIn()
@@ -79,4 +80,75 @@ it('closes every connection on request', async () => {
       )
     ).count,
   ).toBe(0)
+})
+
+describe('relaying chat envelopes', () => {
+  const envelope = (token: string, fromUid: unknown, toUid: unknown = '2') => ({
+    type: 'user',
+    msg: { id: 1, time: 1, type: 'text', userinfo: { toUid, fromUid }, content: { text: 'hi' } },
+    token,
+  })
+
+  async function pair() {
+    await control('POST', 'socket/frames/clear')
+    const consumerToken = await server.login()
+    const merchantToken = await server.login(demoAccounts.merchant)
+    const consumer = await connect(`?token=${consumerToken}`)
+    const merchant = await connect(`?token=${merchantToken}`)
+    const stranger = await connect('?token=')
+    return { consumer, merchant, stranger, consumerToken, merchantToken }
+  }
+
+  it('sends a frame to the connections of the user it names, without its token', async () => {
+    const { consumer, merchant, stranger, consumerToken, merchantToken } = await pair()
+    const got: string[] = []
+    stranger.on('message', (data) => got.push(data.toString()))
+    const arrived = nextFrame(merchant)
+    consumer.send(JSON.stringify(envelope(consumerToken, 1)))
+    const expected = Object.fromEntries(
+      Object.entries(envelope(consumerToken, 1)).filter(([k]) => k !== 'token'),
+    )
+    expect(JSON.parse(await arrived)).toEqual(expected)
+    expect(await control('GET', 'socket/relayed')).toEqual([
+      { token: merchantToken, text: JSON.stringify(expected) },
+    ])
+    expect(got).toEqual([])
+  })
+
+  it.each([
+    ['a forged fromUid', (t: string) => JSON.stringify(envelope(t, 2))],
+    ['an empty token', () => JSON.stringify(envelope('', 1))],
+    ['an unknown token', () => JSON.stringify(envelope('stale', 1))],
+    ['another type', (t: string) => JSON.stringify({ ...envelope(t, 1), type: 'system' })],
+    ['text that is no JSON', () => '{not json'],
+    ['JSON that is no record', () => '[1,2]'],
+    ['an envelope without userinfo', (t: string) => JSON.stringify({ type: 'user', msg: {}, token: t })],
+  ])('relays nothing for %s and keeps the connection open', async (_case, frame) => {
+    const { consumer, consumerToken } = await pair()
+    consumer.send(frame(consumerToken))
+    await until(
+      () => control('GET', 'socket/frames'),
+      (list: unknown[]) => list.length === 1,
+    )
+    // A frame sent after it still arrives, so the connection stayed open.
+    consumer.send(JSON.stringify(envelope(consumerToken, 1)))
+    const relayed = await until(
+      () => control('GET', 'socket/relayed'),
+      (list: unknown[]) => list.length > 0,
+    )
+    expect(relayed).toHaveLength(1)
+    expect(consumer.readyState).toBe(WebSocket.OPEN)
+  })
+
+  it('refuses new connections while asked to and accepts them again after, or after a reset', async () => {
+    const open = await connect('?token=x')
+    await control('POST', 'socket/refuse', { on: true })
+    await expect(connect('?token=y')).rejects.toThrow()
+    expect(open.readyState).toBe(WebSocket.OPEN)
+    await control('POST', 'socket/refuse', { on: false })
+    await expect(connect('?token=y')).resolves.toBeTruthy()
+    await control('POST', 'socket/refuse', { on: true })
+    await server.post('/__test/reset')
+    await expect(connect('?token=z')).resolves.toBeTruthy()
+  })
 })

@@ -1,12 +1,12 @@
 import { createPinia } from 'pinia'
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import { screenHelpers } from './common/helpers'
 import { fetchImageHost } from './common/launch'
 import { installPlatform } from './platform'
 import { browserPlatform } from './platform/browser'
 import type { HostNavigation } from './platform/navigation'
-import { appConfig } from './platform/navigation/routes'
+import { appConfig, screensByPath } from './platform/navigation/routes'
 import { keepStartScreen } from './platform/navigation/host/startScreen'
 import { browserHistory, PageStack } from './platform/navigation/stack'
 import './styles/base.css'
@@ -15,7 +15,14 @@ import './styles/shared.css'
 async function start() {
   // The launch handler may switch tabs and so rewrite the address: read the page asked for first.
   const hash = window.location.hash
-  const stack = new PageStack(browserHistory())
+  // Each built screen is its own chunk; the page stack gets them from here and knows no page itself.
+  // A screen's own pieces beside it are named in PascalCase (no page path is: page names that begin
+  // with a capital carry a hyphen, as QV-chat) and travel in the screen's chunk.
+  const screens = screensByPath({
+    ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue']),
+    ...import.meta.glob<{ default: Component }>('./pages/**/[A-Z]*-*.vue'),
+  })
+  const stack = new PageStack(browserHistory(), undefined, screens)
   const platform = await browserPlatform(stack)
   installPlatform(platform)
   const app = createApp(App, { stack, navigation: platform.navigation as HostNavigation })

@@ -6,14 +6,12 @@
  */
 import { randomBytes, randomInt } from 'node:crypto'
 import { hashPassword, issueToken, nextId, publicUser, recordSms, type Db } from '../db.ts'
-import { PASSWORD_EMPTY, PHONE_EMPTY, textField, type Area } from '../context.ts'
+import { SMS_CHECK_MS, smsVerified, useSmsCheck } from '../common.ts'
+import { NOT_VERIFIED, PASSWORD_EMPTY, PHONE_EMPTY, PHONE_TAKEN, textField, type Area } from '../context.ts'
 import type { LoginResult, StoredUser } from '../records.ts'
 
-/** How long a passed code check lets the phone sign up, reset its password or bind WeChat. */
-export const SMS_CHECK_MS = 10 * 60 * 1000
-
-export const NOT_VERIFIED = '请先完成短信验证'
-export const PHONE_TAKEN = '该手机号已注册'
+// Re-exported for the tests that name them here.
+export { NOT_VERIFIED, PHONE_TAKEN, SMS_CHECK_MS }
 export const PHONE_UNKNOWN = '该手机号未注册'
 
 const MAINLAND_MOBILE = /^1\d{10}$/
@@ -21,16 +19,6 @@ const DEFAULT_IMAGE = '/default_img.png'
 
 function userByMobile(db: Db, mobile: string): StoredUser | undefined {
   return db.users.find((u) => u.mobile === mobile)
-}
-
-/** Whether a fresh check stands for the phone; a stale one is dropped on the way. */
-function verified(db: Db, mobile: string): boolean {
-  db.smsChecks = db.smsChecks.filter((c) => Date.now() - c.at <= SMS_CHECK_MS)
-  return db.smsChecks.some((c) => c.mobile === mobile)
-}
-
-function useCheck(db: Db, mobile: string): void {
-  db.smsChecks = db.smsChecks.filter((c) => c.mobile !== mobile)
 }
 
 async function createUser(
@@ -84,9 +72,9 @@ export const authArea: Area = {
     const password = typeof body.password === 'string' ? body.password : ''
     if (!phone) return fail(PHONE_EMPTY)
     if (!password) return fail(PASSWORD_EMPTY)
-    if (!verified(db, phone)) return fail(NOT_VERIFIED)
+    if (!smsVerified(db, phone)) return fail(NOT_VERIFIED)
     if (userByMobile(db, phone)) return fail(PHONE_TAKEN)
-    useCheck(db, phone)
+    useSmsCheck(db, phone)
     await createUser(db, { mobile: phone, password })
     return ok(null, '注册成功')
   },
@@ -96,10 +84,10 @@ export const authArea: Area = {
     const password = typeof body.password === 'string' ? body.password : ''
     if (!mobile) return fail(PHONE_EMPTY)
     if (!password) return fail(PASSWORD_EMPTY)
-    if (!verified(db, mobile)) return fail(NOT_VERIFIED)
+    if (!smsVerified(db, mobile)) return fail(NOT_VERIFIED)
     const user = userByMobile(db, mobile)
     if (!user) return fail(PHONE_UNKNOWN)
-    useCheck(db, mobile)
+    useSmsCheck(db, mobile)
     Object.assign(user, await hashPassword(password))
     return ok(null, '密码修改成功')
   },
@@ -112,8 +100,8 @@ export const authArea: Area = {
     const image = textField(body, 'image')
     if (!mobile) return fail(PHONE_EMPTY)
     if (!openid) return fail('微信授权信息缺失')
-    if (!verified(db, mobile)) return fail(NOT_VERIFIED)
-    useCheck(db, mobile)
+    if (!smsVerified(db, mobile)) return fail(NOT_VERIFIED)
+    useSmsCheck(db, mobile)
     const avatar = /^https?:\/\//i.test(image) ? image : ''
     let user = userByMobile(db, mobile)
     if (user) user.wx_name = nickname || user.wx_name

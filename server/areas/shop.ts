@@ -4,8 +4,9 @@
  * reviews, coupons, and favourite shops and goods. Shops and goods being browsed are taken as sent;
  * carts and favourites are the caller's own.
  */
-import { nextId, publicUser, type Db } from '../db.ts'
+import { nextId, type Db } from '../db.ts'
 import {
+  author,
   findGoods,
   findShop,
   isTopCategory,
@@ -39,14 +40,6 @@ function normOf(body: Body): number {
 
 function newestFirst(a: ReviewRecord, b: ReviewRecord): number {
   return b.create_time.localeCompare(a.create_time) || b.id - a.id
-}
-
-function author(db: Db, userId: number) {
-  const user = db.users.find((u) => u.id === userId)
-  if (!user) return { user_nickname: '', image: '', mobile: '' }
-  const { user_nickname, image, mobile } = publicUser(user)
-  // Other people's phone numbers are shown masked.
-  return { user_nickname, image, mobile: mobile.replace(/^(\d{3})\d{4}(\d+)$/, '$1****$2') }
 }
 
 type FavouriteRow = { id: number; user_id: number }
@@ -204,7 +197,9 @@ export const shopArea: Area = {
       .filter((c) => c.user_id === caller.id)
       .map((c) => {
         const shop = findShop(db, c.merchant_message_id)
-        return { ...c, merchant: shop ? shopForBrowsing(shop) : null }
+        // The shop's goods on sale come along, so the favourites row can show a few of them.
+        const good = shop ? db.goods.filter((g) => g.merchant_message_id === shop.id && onSale(g)) : []
+        return { ...c, merchant: shop ? shopForBrowsing(shop) : null, good }
       })
     return ok(rows)
   }),
@@ -224,7 +219,11 @@ export const shopArea: Area = {
     if (namesOtherUser(body, caller)) return fail(OTHER_USER)
     const rows = db.goodCollects
       .filter((c) => c.user_id === caller.id)
-      .map((c) => ({ ...c, good: db.goods.find((g) => g.id === c.good_id) ?? null }))
+      .map((c) => {
+        const good = db.goods.find((g) => g.id === c.good_id) ?? null
+        const shop = good ? findShop(db, good.merchant_message_id) : undefined
+        return { ...c, merchant_name: shop?.shop_name ?? '', good }
+      })
     return ok(rows)
   }),
 

@@ -1,24 +1,80 @@
+/**
+ * The loading indicator belongs to the page that showed it: it goes when that page is covered or
+ * left, and an answer that arrives for a page no longer on screen neither shows nor hides one (it
+ * would be another page's). The transport runs each callback for the page that sent the request.
+ */
 import { platform } from '../platform'
 import type { Feedback } from '../platform/types'
+import { shownPage, type PageEntry } from '../platform/navigation/stack'
 
-/**
- * Whether the loading indicator is up, per phone (a fresh phone in tests starts without one). The
- * transport reads it so that a request lost to the network never leaves a blocked screen behind.
- */
-const shown = new WeakSet<Feedback>()
+/** The page whose request is being answered, while its callback runs. */
+let answering: PageEntry | undefined
 
-export function showLoading(text = '加载中'): void {
-  const { feedback } = platform()
-  shown.add(feedback)
-  feedback.showLoading(text)
+/** Runs `fn` on behalf of `page` (the page that sent a request), or of the page on screen. */
+export function runForPage<T>(page: PageEntry | undefined, fn: () => T): T {
+  const before = answering
+  answering = page
+  try {
+    return fn()
+  } finally {
+    answering = before
+  }
 }
 
-export function hideLoading(): void {
+/** The page that the running code acts for: the one whose answer is being read, else the one shown. */
+export function callerPage(): PageEntry | undefined {
+  return answering ?? shownPage()
+}
+
+/** Whether what the running code does would show on the page the user sees. */
+export function callerOnScreen(): boolean {
+  const page = callerPage()
+  return !page || page === shownPage()
+}
+
+interface Indicator {
+  owner: PageEntry | undefined
+}
+
+/** The indicator up, per phone (a fresh phone in tests starts without one). */
+const shown = new WeakMap<Feedback, Indicator>()
+/** Pages whose hide and unload already take their indicator down. */
+const watched = new WeakSet<PageEntry>()
+
+function hideIf(owner: PageEntry): void {
   const { feedback } = platform()
+  if (shown.get(feedback)?.owner !== owner) return
   shown.delete(feedback)
   feedback.hideLoading()
 }
 
+export function showLoading(text = '加载中'): void {
+  if (!callerOnScreen()) return
+  const { feedback } = platform()
+  const owner = callerPage()
+  shown.set(feedback, { owner })
+  feedback.showLoading(text)
+  if (owner && !watched.has(owner)) {
+    watched.add(owner)
+    owner.on('hide', () => hideIf(owner))
+    owner.on('unload', () => hideIf(owner))
+  }
+}
+
+export function hideLoading(): void {
+  const { feedback } = platform()
+  const indicator = shown.get(feedback)
+  const page = callerPage()
+  // Another page's indicator stays: this one's went when its page was left.
+  if (indicator?.owner && page && indicator.owner !== page) return
+  shown.delete(feedback)
+  feedback.hideLoading()
+}
+
+/** Whether an indicator of the calling page is up. */
 export function loadingShown(): boolean {
-  return shown.has(platform().feedback)
+  const indicator = shown.get(platform().feedback)
+  if (!indicator) return false
+  const page = callerPage()
+  return !indicator.owner || !page || indicator.owner === page
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { couponAmountText, priceText, priceUnitText, shopPriceText } from './price'
+import {
+  couponAmountText,
+  favouritePriceText,
+  priceText,
+  priceUnitText,
+  shopPriceText,
+  slashUnitText,
+} from './price'
 
 describe('price texts', () => {
   it.each([
@@ -13,6 +20,19 @@ describe('price texts', () => {
     expect(priceText(price, unit)).toBe(list)
     expect(priceUnitText(unit)).toBe(unitPart)
     expect(shopPriceText(price, unit)).toBe(shop)
+  })
+})
+
+describe('favourites price text', () => {
+  it.each([
+    ['30', '小时', '/小时', '￥30/小时'],
+    ['30', '元', ' ', '￥30 '],
+    ['30', '', ' ', '￥30 '],
+    ['30', undefined, ' ', '￥30 '],
+    [undefined, '次', '/次', '￥/次'],
+  ])('%j per %j', (price, unit, unitPart, whole) => {
+    expect(slashUnitText(unit)).toBe(unitPart)
+    expect(favouritePriceText(price, unit)).toBe(whole)
   })
 })
 

@@ -2,6 +2,8 @@
  * The two ways a goods price is written. The price itself is shown exactly as the server sent it.
  * - Goods list, search results and goods detail: "￥30元/小时", or "￥30元" when the unit is "元".
  * - Shop page and checkout: "￥30/小时".
+ * - Favourites and history: "￥30" and, in smaller type, "/小时", or a single blank when the unit is
+ *   "元" or empty.
  * A missing unit leaves out the "/" as well.
  * A coupon's amount off is written with one decimal wherever a coupon is shown.
  */
@@ -27,6 +29,17 @@ export function priceText(price: unknown, unit: unknown): string {
 export function shopPriceText(price: unknown, unit: unknown): string {
   const u = text(unit)
   return `￥${text(price)}${u ? `/${u}` : ''}`
+}
+
+/** The favourites and history unit part: "/小时", or a single blank for "元" or no unit. */
+export function slashUnitText(unit: unknown): string {
+  const u = text(unit)
+  return u && u !== '元' ? `/${u}` : ' '
+}
+
+/** The favourites and history form: "￥30/小时", or "￥30 " for "元" or no unit. */
+export function favouritePriceText(price: unknown, unit: unknown): string {
+  return `￥${text(price)}${slashUnitText(unit)}`
 }
 
 /**

@@ -18,12 +18,15 @@
  * - Refusal rule (`onRefuse`): "end" (default) ends the paging; "retry" keeps it open, so the next
  *   bottom event asks the same page again. A request without an answer always stays retryable.
  * - `filter` keeps only the rows to show; the end rule still counts the whole page as answered.
+ * - `fill`: once a page's rows are drawn, the next page is asked at once while the screen cannot
+ *   scroll (a tall screen, or rows the screen hides), so a list that cannot reach a bottom event
+ *   never stalls before its end.
  * - `reload()` starts again from page 1 and empties the rows at once: after a tab change, a new
  *   search or a refresh. Answers of an earlier round (ones asked before the latest reload) are
  *   dropped, so no row ever shows twice.
  */
-import { ref, shallowRef, type Ref } from 'vue'
-import { onReachBottom } from '@/platform/navigation'
+import { nextTick, ref, shallowRef, type Ref } from 'vue'
+import { onReachBottom, usePage } from '@/platform/navigation'
 
 export type PageEndRule = 'short' | 'empty'
 
@@ -40,6 +43,8 @@ export interface PagedListOptions<T> {
   filter?: (row: T) => boolean
   /** Listen to the page's bottom events (default true); false for lists paged by `next()` only. */
   onBottom?: boolean
+  /** Ask on while the screen cannot scroll (default false). */
+  fill?: boolean
 }
 
 export interface PagedList<T> {
@@ -56,7 +61,16 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const { ask, end = 'short', pageSize = 15, onRefuse = 'end', filter, onBottom = true } = options
+  const {
+    ask,
+    end = 'short',
+    pageSize = 15,
+    onRefuse = 'end',
+    filter,
+    onBottom = true,
+    fill = false,
+  } = options
+  const screenPage = fill ? usePage() : undefined
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(0)
   const loading = ref(false)
@@ -84,6 +98,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const shown = filter ? list.filter(filter) : list
       rows.value = n === 1 ? shown : [...rows.value, ...shown]
       if (end === 'empty' ? list.length === 0 : list.length < pageSize) finished.value = true
+      else if (screenPage) void nextTick(() => mine === round && !screenPage.canScroll() && next())
     }) as PageAnswer<T>
     answer.failed = () => {
       if (!current()) return

@@ -25,11 +25,13 @@ describe('sanitising', () => {
     ['<img src="x.png" onerror="alert(1)">', `<img style="${FIT}" src="x.png">`],
     ['<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
+    // After the content: a leading <style> is dropped by the parser whatever the rule says.
+    ['<p>a</p><style>body{display:none}</style>', '<p>a</p>'],
     [
       '<form action="/x"><input name="a"><button>ok</button><select><option>1</option></select><textarea>t</textarea></form>',
       'ok1t',
     ],
+    // The sanitiser drops `target` by default already: this row pins that default, our own rule only repeats it.
     ['<a href="https://example.com/" target="_top">x</a>', '<a href="https://example.com/">x</a>'],
     ['<p onclick="steal()" style="color:red;">a</p>', `<p style="color:red;${FIT}">a</p>`],
     ['<iframe src="https://example.com/"></iframe>', ''],

@@ -1,4 +1,5 @@
 import { settings } from '../config/settings'
+import { browserAudio } from './audio'
 import { loadDevice } from './device'
 import { browserFeedback } from './feedback'
 import { browserHttp } from './http'
@@ -9,15 +10,7 @@ import type { PageStack } from './navigation/stack'
 import { browserSocket } from './socket'
 import { browserStorage } from './storage'
 import { browserSystem } from './system'
-import type { Audio, Platform } from './types'
-
-// The recorder and player arrive with the chat screen; until then they record nothing.
-const silentAudio: Audio = {
-  startRecording: async () => false,
-  stopRecording: async () => null,
-  play: () => {},
-  stop: () => {},
-}
+import type { Platform } from './types'
 
 export async function browserPlatform(stack: PageStack): Promise<Platform> {
   const device = await loadDevice(settings().device)
@@ -39,7 +32,7 @@ export async function browserPlatform(stack: PageStack): Promise<Platform> {
     location: browserLocation(device),
     media: browserMedia(),
     scanner: { scan: () => device.scan() },
-    audio: silentAudio,
+    audio: browserAudio(() => device.microphone()),
     system: browserSystem(device),
   }
 }

@@ -5,6 +5,7 @@ import type {
   LocationResult,
   PayResult,
   Platform,
+  RecordedClip,
   SocketHandlers,
   ToastOptions,
   WechatResult,
@@ -49,6 +50,15 @@ export interface FakePlatform {
   platformName: string
   networkType: string
   picked: string[]
+  /** Paths whose measure fails. */
+  unmeasurable: string[]
+  /**
+   * The recorder: what a start reports (a promise to report late), the clip a stop gives, and
+   * whether a recording runs.
+   */
+  recorder: { start: boolean | Promise<boolean>; clip: RecordedClip | null; running: boolean }
+  /** What the socket's send reports. */
+  sendAccepted: boolean
   /** What the clipboard answers a copy (true: copied). */
   copyResult: boolean
   statusBarHeight: number
@@ -99,6 +109,9 @@ export function createFakePlatform(): FakePlatform {
     platformName: 'android',
     networkType: 'wifi',
     picked: [],
+    unmeasurable: [],
+    recorder: { start: true, clip: { path: 'blob:voice.mp3', duration: 2000 }, running: false },
+    sendAccepted: true,
     copyResult: true,
     statusBarHeight: 0,
     platform: undefined as unknown as Platform,
@@ -173,7 +186,7 @@ export function createFakePlatform(): FakePlatform {
     },
     socket: {
       connect: rec('socket', 'connect', () => fake.socket.accept),
-      send: rec('socket', 'send', () => true),
+      send: rec('socket', 'send', () => fake.sendAccepted),
       setHandlers: (h) => void (fake.socket.handlers = h),
     },
     push: {
@@ -190,7 +203,9 @@ export function createFakePlatform(): FakePlatform {
     },
     media: {
       chooseImage: rec('media', 'chooseImage', async () => fake.picked),
-      imageInfo: rec('media', 'imageInfo', async (path: string) => ({ width: 100, height: 100, path })),
+      imageInfo: rec('media', 'imageInfo', async (path: string) =>
+        fake.unmeasurable.includes(path) ? null : { width: 100, height: 100, path },
+      ),
       preview: rec('media', 'preview', () => {}),
       saveToAlbum: rec('media', 'saveToAlbum', async () => true),
       readAsDataUrl: rec(
@@ -201,8 +216,16 @@ export function createFakePlatform(): FakePlatform {
     },
     scanner: { scan: rec('scanner', 'scan', async () => fake.scanText) },
     audio: {
-      startRecording: rec('audio', 'startRecording', async () => true),
-      stopRecording: rec('audio', 'stopRecording', async () => ({ path: 'blob:voice.mp3', duration: 2000 })),
+      startRecording: rec('audio', 'startRecording', async () => {
+        const started = await fake.recorder.start
+        fake.recorder.running = started
+        return started
+      }),
+      stopRecording: rec('audio', 'stopRecording', async () => {
+        const was = fake.recorder.running
+        fake.recorder.running = false
+        return was ? fake.recorder.clip : null
+      }),
       play: rec('audio', 'play', () => {}),
       stop: rec('audio', 'stop', () => {}),
     },

@@ -2,6 +2,7 @@ import { allowMultipleToast, showToast, type ToastWrapperInstance } from 'vant/e
 import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { shownPage } from './navigation/stack'
 import type { Feedback, ToastOptions } from './types'
 
 /** Toasts and the loading indicator are separate instances, so hiding one never closes the other. */
@@ -43,14 +44,21 @@ export function browserFeedback(): Feedback {
         return false
       }
     },
+    /**
+     * The indicator and its tap lock cover the body of the page on top, as on a phone: the system
+     * title bar and the tab bar stay live, so the user can always leave a page that waits.
+     */
     showLoading(text = '加载中') {
       loading?.close()
+      const pageBody = shownPage()?.scrollEl?.parentElement
       loading = showToast({
         type: 'loading',
         message: text,
         duration: 0,
-        forbidClick: true,
-        teleport: 'body',
+        forbidClick: !pageBody,
+        overlay: !!pageBody,
+        overlayStyle: { background: 'transparent' },
+        teleport: pageBody ?? 'body',
       })
     },
     hideLoading() {

@@ -27,9 +27,13 @@ export function browserMedia(): Media {
         img.src = path
       })
     },
-    preview(urls, current) {
+    preview(urls, { start = 0, indicator = true } = {}) {
       import('vant/es/image-preview').then(({ showImagePreview }) =>
-        showImagePreview({ images: urls, startPosition: Math.max(0, urls.indexOf(current ?? urls[0])) }),
+        showImagePreview({
+          images: urls,
+          startPosition: Math.min(Math.max(0, start), Math.max(0, urls.length - 1)),
+          showIndex: indicator,
+        }),
       )
     },
     async saveToAlbum(path) {

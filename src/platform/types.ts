@@ -207,7 +207,8 @@ export interface Media {
   /** Local paths of the picked pictures; empty when cancelled. */
   chooseImage(options?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<string[]>
   imageInfo(path: string): Promise<ImageInfo | null>
-  preview(urls: string[], current?: string): void
+  /** Full-screen preview of `urls` from the picture at `start` (0 by default), with or without its index. */
+  preview(urls: string[], options?: { start?: number; indicator?: boolean }): void
   saveToAlbum(path: string): Promise<boolean>
   /** A data URL with the picture's Base64 text; null when the file cannot be read. */
   readAsDataUrl(path: string): Promise<string | null>
@@ -218,10 +219,23 @@ export interface Scanner {
   scan(): Promise<string | null>
 }
 
+export interface RecordedClip {
+  /** The mp3 file's local path. */
+  path: string
+  /** Its length in ms. */
+  duration: number
+}
+
+/**
+ * One recorder and one player. The recorder's promises stand for its start and stop events, so no
+ * handler outlives the screen that asked.
+ */
 export interface Audio {
+  /** Resolves true once recording runs, false when it cannot start (microphone refused or missing). */
   startRecording(): Promise<boolean>
-  /** The recorded mp3 file's local path and its length in ms; null when nothing was recorded. */
-  stopRecording(): Promise<{ path: string; duration: number } | null>
+  /** Stops the running recording; the mp3 clip, or null when nothing was recorded. */
+  stopRecording(): Promise<RecordedClip | null>
+  /** Plays one file, replacing what played before. */
   play(path: string): void
   stop(): void
 }
@@ -273,4 +287,6 @@ export interface Device {
   chooseLocation(near?: { latitude: number; longitude: number }): Promise<PickedPlace | null>
   openLocation(place: { latitude: number; longitude: number; name?: string; address?: string }): void
   scan(): Promise<string | null>
+  /** The input stream the recorder records; null when refused or missing. */
+  microphone(): Promise<MediaStream | null>
 }

@@ -1,8 +1,9 @@
 import { settings } from '../../config/settings'
 import { platform } from '../../platform'
 import { useStore } from '../../store'
+import type { HttpResult } from '../../platform/types'
 import type { Answer } from '../../types'
-import { hideLoading, loadingShown, showLoading } from '../loading'
+import { callerOnScreen, callerPage, hideLoading, loadingShown, runForPage, showLoading } from '../loading'
 import { envelopeOf } from './envelope'
 
 /** Receives the whole answer: status, headers and the body (JSON parsed, or the raw text). */
@@ -86,10 +87,10 @@ function tokenHeader(header?: Record<string, string>): Record<string, string> {
 /**
  * A request that got no answer calls no callback. Where the user was waiting (an indicator up, or
  * the screen asked to hear of failures) the indicator goes and a toast says why, so no screen stays
- * blocked; background requests stay silent.
+ * blocked; background requests stay silent, and so does a request of a page the user has left.
  */
 function lost(onFail: FailCallback | undefined, options: RequestOptions | undefined): void {
-  if (!options?.silent && (loadingShown() || onFail)) {
+  if (!options?.silent && callerOnScreen() && (loadingShown() || onFail)) {
     hideLoading()
     platform().feedback.toast({ title: NETWORK_FAILURE_TEXT, icon: 'none' })
   }
@@ -99,7 +100,8 @@ function lost(onFail: FailCallback | undefined, options: RequestOptions | undefi
 /** Refusals of `get` and `upload`: the server's text, and a session it no longer knows is forgotten. */
 export function requestFailed(answer: Answer): void {
   const { code, msg } = envelopeOf(answer)
-  platform().feedback.toast({ title: typeof msg === 'string' && msg ? msg : '暂无数据', icon: 'none' })
+  if (callerOnScreen())
+    platform().feedback.toast({ title: typeof msg === 'string' && msg ? msg : '暂无数据', icon: 'none' })
   if (Number(code) === 401 || Number(code) === 302) platform().storage.remove(TOKEN_KEY)
 }
 
@@ -107,7 +109,10 @@ function isSuccess(answer: Answer): boolean {
   return envelopeOf(answer).code === 1
 }
 
-/** Sends a JSON request with the token in body and header; `answered` hears every answer. */
+/**
+ * Sends a JSON request with the token in body and header; `answered` hears every answer. Both run for
+ * the page that sent it, so an answer that comes after the user left that page changes nothing on screen.
+ */
 function send(
   method: 'GET' | 'POST',
   path: string,
@@ -123,9 +128,10 @@ function send(
     header: tokenHeader(header),
     timeout: settings().requestTimeout,
   }
+  const page = callerPage()
   void platform()
     .http.request(request)
-    .then((result) => (result.ok ? answered(result.response as Answer) : onLost()))
+    .then((result) => runForPage(page, () => (result.ok ? answered(result.response as Answer) : onLost())))
 }
 
 /** Every operation goes out this way: the callback hears every answer, whatever its code. */
@@ -191,17 +197,20 @@ export function upload(
     timeout: settings().requestTimeout,
   }
   showLoading('上传中')
+  const page = callerPage()
   void platform()
     .http.upload(request)
-    .then((result) => {
-      if (!result.ok) {
-        if (options?.silent) hideLoading()
-        lost(onFail, options)
-        return
-      }
-      const answer = { ...result.response, data: parseBody(result.response.data) } as Answer
-      hideLoading()
-      if (isSuccess(answer)) callback?.(answer)
-      else requestFailed(answer)
-    })
+    .then((result) => runForPage(page, () => uploaded(result)))
+
+  function uploaded(result: HttpResult): void {
+    if (!result.ok) {
+      if (options?.silent) hideLoading()
+      lost(onFail, options)
+      return
+    }
+    const answer = { ...result.response, data: parseBody(result.response.data) } as Answer
+    hideLoading()
+    if (isSuccess(answer)) callback?.(answer)
+    else requestFailed(answer)
+  }
 }

@@ -86,6 +86,9 @@ describe('password screen', () => {
     expect(wrapper.find('.tick img').attributes('src')).toBe('static/image/icon/xuanzhong.svg')
     await tick()
     expect(wrapper.find('.tick img').exists()).toBe(false)
+    // Only the box ticks: the text beside it is just text.
+    await wrapper.find('.consent-text').trigger('click')
+    expect(wrapper.find('.tick img').exists()).toBe(false)
   })
 
   it('the terms link opens the terms page in the system browser', async () => {

@@ -73,6 +73,13 @@ describe('city page', () => {
     expect(wrapper.text()).toContain('快速搜索')
   })
 
+  it.each([' ', '   '])('a box holding only blanks (%j) keeps the whole list', async (text) => {
+    const { wrapper } = await open()
+    await wrapper.find('input').setValue(text)
+    expect(wrapper.find('.letters').exists()).toBe(true)
+    expect(cities(wrapper).length).toBeGreaterThan(300)
+  })
+
   it.each([['.search-back'], ['.search-confirm']])('%s goes back', async (selector) => {
     const { wrapper, fake } = await open()
     await wrapper.find(selector).trigger('click')

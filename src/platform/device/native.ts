@@ -26,5 +26,12 @@ export function nativeDevice(): Device {
     chooseLocation: async () => null,
     openLocation: () => {},
     scan: async () => null,
+    microphone: async () => {
+      try {
+        return await navigator.mediaDevices.getUserMedia({ audio: true })
+      } catch {
+        return null
+      }
+    },
   }
 }

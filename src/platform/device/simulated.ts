@@ -14,6 +14,8 @@ export interface SimulatedDeviceScript {
   setLocation(result: LocationResult | null): void
   setPlace(place: PickedPlace | null): void
   setInstall(ok: boolean): void
+  /** What the recorder hears: a generated tone (the default) or a refused microphone. */
+  setMicrophone(kind: 'tone' | 'denied'): void
   calls(): { name: string; args: unknown[] }[]
 }
 
@@ -38,6 +40,29 @@ const defaultLocation: LocationResult = {
   },
 }
 
+let toneContext: AudioContext | null = null
+
+/** A 440 Hz tone as a live input stream, so a recording holds real sound without a microphone. */
+function toneStream(): MediaStream {
+  toneContext ??= new AudioContext()
+  void toneContext.resume()
+  const tone = toneContext.createOscillator()
+  const gain = toneContext.createGain()
+  gain.gain.value = 0.2
+  const out = toneContext.createMediaStreamDestination()
+  tone.connect(gain).connect(out)
+  tone.start()
+  const [track] = out.stream.getAudioTracks()
+  const stopTrack = track.stop.bind(track)
+  // The recorder stops the track when it is done; the tone goes with it.
+  track.stop = () => {
+    tone.stop()
+    tone.disconnect()
+    stopTrack()
+  }
+  return out.stream
+}
+
 /** Where the stand-in server hears from the payment provider. */
 function notifyUrl(): string {
   const { apiHost, apiProtocol } = settings()
@@ -47,6 +72,8 @@ function notifyUrl(): string {
 
 /** A scripted phone for development and browser tests; its state is set through `window.__device`. */
 export function simulatedDevice(): Device {
+  // Mouse input for touch-only controls (hold-to-talk) under `npm start`.
+  void import('@vant/touch-emulator')
   const log: { name: string; args: unknown[] }[] = []
   const tapHandlers: ((payload: string) => void)[] = []
   const payments: PaymentOutcome[] = []
@@ -63,6 +90,7 @@ export function simulatedDevice(): Device {
     longitude: 106.577,
   }
   let installOk = true
+  let microphone: 'tone' | 'denied' = 'tone'
   const record = (name: string, ...args: unknown[]) => log.push({ name, args })
 
   window.__device = {
@@ -76,6 +104,7 @@ export function simulatedDevice(): Device {
     setLocation: (r) => (location = r),
     setPlace: (p) => (place = p),
     setInstall: (ok) => (installOk = ok),
+    setMicrophone: (kind) => (microphone = kind),
     calls: () => log.map((c) => ({ ...c })),
   }
 
@@ -116,6 +145,10 @@ export function simulatedDevice(): Device {
     async scan() {
       record('scan')
       return scanText
+    },
+    async microphone() {
+      record('record', microphone)
+      return microphone === 'tone' ? toneStream() : null
     },
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bottomDistance, findRoute, routes, screenLoader, tabBar } from './routes'
+import { bottomDistance, findRoute, routes, screensByPath, tabBar } from './routes'
 
 describe('route table', () => {
   it('holds 122 distinct pages', () => {
@@ -28,15 +28,15 @@ describe('route table', () => {
   })
 })
 
-describe('screen loaders', () => {
-  it.each([
-    ['pages/tabBar/index/index', true],
-    ['pages/appmerchant/index/order/Order-details', true],
-    ['pages/merchant/shop/shop', true],
-    // A screen's own pieces travel in its chunk, never as pages of their own.
-    ['pages/tabBar/index/HomeHead', false],
-    ['pages/merchant/shop/CartPopup', false],
-  ])('%s has a loader: %s', (path, has) => {
-    expect(screenLoader(path) !== undefined).toBe(has)
+describe('screensByPath', () => {
+  it('keys the start-up glob by page path and keeps only screen files', () => {
+    const load = () => Promise.resolve({ default: {} })
+    const table = screensByPath({
+      './pages/my/order/order.vue': load,
+      '../../pages/login/login.vue': load,
+      './pages/my/order/parts/testing.ts': load,
+      './App.vue': load,
+    })
+    expect(Object.keys(table)).toEqual(['pages/my/order/order', 'pages/login/login'])
   })
 })

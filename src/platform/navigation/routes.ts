@@ -238,16 +238,20 @@ export function bottomDistance(route: Route): number {
   return route.bottomDistance ?? appConfig.window.bottomDistance
 }
 
-type Loader = () => Promise<{ default: Component }>
+export type ScreenLoader = () => Promise<{ default: Component }>
 
-// Each built screen is its own chunk; a route without a screen file has no loader. A screen's own
-// pieces beside it are named in PascalCase (no page path is) and go into the screen's chunk.
-// (Page names that begin with a capital carry a hyphen: QV-chat, Order-details.)
-const screens = {
-  ...import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/**/[A-Z]*.vue']),
-  ...import.meta.glob<{ default: Component }>('../../pages/**/[A-Z]*-*.vue'),
-}
+/** The built screens by page path; a route without a screen file has none. */
+export type ScreenTable = Readonly<Record<string, ScreenLoader>>
 
-export function screenLoader(path: string): Loader | undefined {
-  return screens[`../../${path}.vue`]
+/**
+ * The screens found by start-up's glob of the pages folder (keys like "./pages/a/b.vue"), by page
+ * path ("pages/a/b"). The glob stays with start-up, so this layer knows no page.
+ */
+export function screensByPath(glob: Record<string, ScreenLoader>): ScreenTable {
+  const table: Record<string, ScreenLoader> = {}
+  for (const [file, loader] of Object.entries(glob)) {
+    const at = file.indexOf('pages/')
+    if (at >= 0 && file.endsWith('.vue')) table[file.slice(at, -'.vue'.length)] = loader
+  }
+  return table
 }

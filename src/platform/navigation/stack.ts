@@ -1,5 +1,5 @@
 import { shallowReactive, shallowRef, type ShallowRef } from 'vue'
-import { findRoute, screenLoader, type Route, type RouteAnimation } from './routes'
+import { findRoute, type Route, type RouteAnimation, type ScreenLoader, type ScreenTable } from './routes'
 import { pageFromHash, pageHash, resolveUrl, type PageUrl, type Query } from './url'
 
 export type PageEvent = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll'
@@ -7,6 +7,13 @@ export type PageEvent = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBo
 type Handler = (arg?: unknown) => void
 
 let nextId = 1
+/** The page the user sees: the last one shown that has not been hidden or unloaded since. */
+const screen: { page?: PageEntry } = {}
+
+/** The page on top, the one the user sees; none before the first page is shown. */
+export function shownPage(): PageEntry | undefined {
+  return screen.page
+}
 
 /** One live page: its route, query, hooks and the element it scrolls in. */
 export class PageEntry {
@@ -36,6 +43,15 @@ export class PageEntry {
     this.scroller = el
   }
 
+  /**
+   * Whether the user can scroll this page towards its bottom (its content is taller than its view),
+   * and so reach a bottom event. A page not drawn yet or not shown counts as scrollable.
+   */
+  canScroll(): boolean {
+    const el = this.scroller
+    return !el || !this.shown || el.scrollHeight > el.clientHeight
+  }
+
   on(event: PageEvent, handler: Handler): void {
     const list = this.hooks.get(event) ?? []
     list.push(handler)
@@ -58,12 +74,14 @@ export class PageEntry {
   show(): void {
     if (this.shown || this.unloaded) return
     this.shown = true
+    screen.page = this
     if (this.mounted) this.emit('show')
   }
 
   hide(): void {
     if (!this.shown) return
     this.shown = false
+    if (screen.page === this) screen.page = undefined
     if (this.mounted) this.emit('hide')
   }
 
@@ -72,6 +90,7 @@ export class PageEntry {
     if (this.unloaded) return
     this.shown = false
     this.unloaded = true
+    if (screen.page === this) screen.page = undefined
     if (this.mounted) this.emit('unload')
   }
 }
@@ -109,12 +128,24 @@ export class PageStack {
   readonly tabs = shallowReactive(new Map<string, PageEntry>())
   /** Pops that this stack caused itself and must not act on again. */
   private ownPops = 0
+  private readonly canOpen: (route: Route) => boolean
 
+  /**
+   * `screens`: the built screens by page path, handed over by start-up. `canOpen` decides which
+   * routes open (by default the tabs and every route with a screen).
+   */
   constructor(
     private readonly history: HistoryPort,
-    private readonly canOpen: (route: Route) => boolean = (r) => !!r.tab || !!screenLoader(r.path),
+    canOpen?: (route: Route) => boolean,
+    private readonly screens: ScreenTable = {},
   ) {
+    this.canOpen = canOpen ?? ((r) => !!r.tab || !!this.screenLoader(r.path))
     history.onPop((state, hash) => this.popped(state, hash))
+  }
+
+  /** The screen of a page path, when it is built. */
+  screenLoader(path: string): ScreenLoader | undefined {
+    return Object.hasOwn(this.screens, path) ? this.screens[path] : undefined
   }
 
   get top(): PageEntry | undefined {

@@ -1,17 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform/types'
+import { reviewRecord } from '@/test/records'
 import { mountScreen } from '@/test/screen'
 import AllEval from './allEval.vue'
 
 const reviews = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({
-    id: from + i,
-    discuss_star: 5,
-    discuss_content: `好${from + i}`,
-    create_time: '2024-05-01 12:00:00',
-    user: { user_nickname: '', mobile: '138****0001', image: '' },
-  }))
+  Array.from({ length: count }, (_, i) =>
+    reviewRecord(from + i, { user: { user_nickname: '', mobile: '138****0001', image: '' } }),
+  )
 
 describe('review list', () => {
   it("pages the goods item's reviews until a page shorter than 15", async () => {

@@ -3,18 +3,18 @@ import { describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { useStore } from '@/store'
 import { sent as sentTo } from '@/test/requests'
+import { reviewRecord } from '@/test/records'
 import { mountScreen } from '@/test/screen'
 import Commodity from './commodity.vue'
 
 const PATH = 'pages/merchant/commodity/commodity'
 
-const review = (id: number, star: number, nickname = `用户${id}`) => ({
-  id,
-  discuss_star: star,
-  discuss_content: `好吃${id}`,
-  create_time: '2024-05-01 12:00:00',
-  user: { user_nickname: nickname, mobile: '138****0001', image: '/img/a.svg' },
-})
+const review = (id: number, star: number, nickname = `用户${id}`) =>
+  reviewRecord(id, {
+    discuss_star: star,
+    discuss_content: `好吃${id}`,
+    user: { user_nickname: nickname, mobile: '138****0001', image: '/img/a.svg' },
+  })
 
 const goods = (more: object = {}) => ({
   id: 1102,

@@ -2,21 +2,21 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { HttpRequest, HttpResult } from '@/platform/types'
 import { searchFor } from '@/test/actions'
+import { goodsRecord } from '@/test/records'
 import { mountScreen } from '@/test/screen'
 import CommodityList from './commoditylist.vue'
 
 const PATH = 'pages/merchant/commoditylist/commoditylist'
-const goods = (id: number, good_name: string, more: Record<string, unknown> = {}) => ({
-  id,
-  good_name,
-  good_img: `/img/${id}.svg`,
-  good_introduce: '介绍',
-  good_price: '30',
-  good_price_unit: '小时',
-  good_sales_num: 5,
-  merchant: { shop_name: '街角家政' },
-  ...more,
-})
+const goods = (id: number, good_name: string, more: Record<string, unknown> = {}) =>
+  goodsRecord(id, good_name, {
+    good_img: `/img/${id}.svg`,
+    good_introduce: '介绍',
+    good_price: '30',
+    good_price_unit: '小时',
+    good_sales_num: 5,
+    merchant: { shop_name: '街角家政' },
+    ...more,
+  })
 const PAIR = [
   goods(1, '日常保洁'),
   goods(2, '深度保洁', { good_price_unit: '元', good_sales_num: '', merchant: null }),

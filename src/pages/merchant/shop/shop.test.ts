@@ -1,9 +1,13 @@
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { showLoading } from '@/common/loading'
+import { findRoute } from '@/platform/navigation/routes'
+import { PageEntry } from '@/platform/navigation/stack'
 import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { click } from '@/test/actions'
 import { sent as sentTo } from '@/test/requests'
+import { reviewRecord } from '@/test/records'
 import { mountScreen } from '@/test/screen'
 import Shop from './shop.vue'
 
@@ -313,7 +317,7 @@ describe('shop page', () => {
   })
 
   it('a row that is no record in any list is left out and the rest shows', async () => {
-    const review = { id: 5, discuss_star: 5, discuss_content: '好', user: { user_nickname: 'A' } }
+    const review = reviewRecord(5)
     const coupon = { id: 8, name: '满减', price: '9', surplus: 3 }
     const screen = await mountScreen(Shop, {
       path: PATH,
@@ -352,5 +356,24 @@ describe('shop page', () => {
     })
     expect(screen.wrapper.find('.tab').text()).toBe('商品/服务(0)')
     expect(screen.wrapper.findAll('.goods')).toHaveLength(0)
+  })
+})
+
+describe('shop page loading indicator', () => {
+  it('covered before its headings are measured, it leaves the indicator of the page over it alone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { page, fake } = await open()
+      const hides = () => fake.called('feedback', 'hideLoading').length
+      page.hide()
+      const detail = 'pages/merchant/commodity/commodity'
+      new PageEntry(detail, {}, findRoute(detail)!, undefined).show()
+      showLoading()
+      const before = hides()
+      vi.advanceTimersByTime(1000)
+      expect(hides()).toBe(before)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

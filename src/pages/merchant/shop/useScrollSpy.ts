@@ -5,7 +5,7 @@
  */
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { onPageScroll, onReady } from '@/platform/navigation'
+import { onHide, onPageScroll, onReady } from '@/platform/navigation'
 import type { MerchantCategory } from '@/types'
 
 export type Category = MerchantCategory & { top?: number }
@@ -38,6 +38,9 @@ export function useScrollSpy(
   })
 
   onBeforeUnmount(() => clearTimeout(measureTimer))
+  // Covered, the page took its indicator down; its measuring waits for the next show's goods answer,
+  // so its late hide cannot take down the indicator of the page over it.
+  onHide(() => clearTimeout(measureTimer))
 
   /** Measures the headings a moment after the goods arrive; `before` runs first. */
   function measureLater(before: () => void) {

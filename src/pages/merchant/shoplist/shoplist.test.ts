@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest, HttpResult } from '@/platform/types'
+import { shopRecord } from '@/test/records'
 import { mountScreen } from '@/test/screen'
 import { emptyAddress, useStore } from '@/store'
 import ShopList from './shoplist.vue'
@@ -9,15 +10,7 @@ import ShopList from './shoplist.vue'
 const PATH = 'pages/merchant/shoplist/shoplist'
 const API = '/api/index/getGasList'
 
-const shop = (id: number, more: Record<string, unknown> = {}) => ({
-  id,
-  shop_name: `店${id}`,
-  merchant_img: `/img/${id}.svg`,
-  avg: 4.5,
-  merchant_label: '',
-  merchant_address: `地址${id}`,
-  ...more,
-})
+const shop = shopRecord
 const page = (from: number, count: number, more: Record<string, unknown> = {}) =>
   Array.from({ length: count }, (_, i) => shop(from + i, more))
 

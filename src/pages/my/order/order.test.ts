@@ -96,6 +96,39 @@ describe('order list: loading, tabs and paging', () => {
     expect(cards(wrapper)).toHaveLength(2)
   })
 
+  it('a full page showing only a few orders on a screen that cannot scroll asks on until the list ends', async () => {
+    const page15 = (from: number) => [
+      goodsOrder(from, 1),
+      ...mixed(Array.from({ length: 14 }, (_, i) => 3 * (from + i + 1))),
+    ]
+    const { wrapper, page, fake } = await mountList((body) =>
+      envelope(body.page < 3 ? page15(body.page * 100) : [goodsOrder(1, 1)]),
+    )
+    expect(asked(fake)).toEqual([1])
+    // Drawn on a screen taller than its rows: nothing to scroll, so no bottom event can come.
+    const view = document.createElement('div')
+    Object.defineProperty(view, 'scrollHeight', { value: 600 })
+    Object.defineProperty(view, 'clientHeight', { value: 600 })
+    page.setScrollElement(view)
+    page.emit('show')
+    await flushPromises()
+    expect(asked(fake)).toEqual([1, 1, 2, 3])
+    expect(cards(wrapper)).toHaveLength(3)
+    expect(wrapper.find('.end').text()).toBe('没有更多了')
+  })
+
+  it('a screen that can scroll waits for its bottom event', async () => {
+    const full = Array.from({ length: 15 }, (_, i) => goodsOrder(100 - i, 1))
+    const { page, fake } = await mountList(onePage(full))
+    const view = document.createElement('div')
+    Object.defineProperty(view, 'scrollHeight', { value: 1600 })
+    Object.defineProperty(view, 'clientHeight', { value: 600 })
+    page.setScrollElement(view)
+    page.emit('show')
+    await flushPromises()
+    expect(asked(fake)).toEqual([1, 1])
+  })
+
   it('a short page ends the paging', async () => {
     const { page, fake } = await mountList(onePage([goodsOrder(1, 1)]))
     page.emit('reachBottom')

@@ -3,21 +3,13 @@ import { describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { searchFor } from '@/test/actions'
+import { goodsRecord } from '@/test/records'
 import { mountScreen } from '@/test/screen'
 import Search from './search.vue'
 
 const PATH = 'pages/publicPage/search/search'
 const API = '/api/good/goodsList'
-const goods = (id: number, good_name: string) => ({
-  id,
-  good_name,
-  good_img: '',
-  good_introduce: '',
-  good_price: '12',
-  good_price_unit: '份',
-  good_sales_num: 3,
-  merchant: { shop_name: '山城小面馆' },
-})
+const goods = (id: number, good_name: string) => goodsRecord(id, good_name)
 
 const byName = (req: HttpRequest) => {
   const name = String((req.data as Record<string, unknown>).goods_name)

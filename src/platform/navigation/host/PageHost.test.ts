@@ -3,12 +3,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { PageStack, type HistoryPort } from '../stack'
 import PageHost from './PageHost.vue'
 
-// The host is tested on its own: no screen loads into its pages.
-vi.mock('../routes', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../routes')>()),
-  screenLoader: () => undefined,
-}))
-
 const quietHistory: HistoryPort = { push() {}, replace() {}, go() {}, onPop() {} }
 
 async function host(start: string) {

@@ -1,0 +1,2 @@
+// Loaded for its side effect only: mouse events act as touches.
+declare module '@vant/touch-emulator'
