@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { configFileText } from './build/configFile.ts'
 import { iconFontFile } from './build/iconFont.ts'
+import { startupHints } from './build/preloads.ts'
 import { rpxToCalc } from './build/rpx.ts'
 
 // `npm start` hands the run-time settings over in LUMIVALE_CONFIG; otherwise public/config.js is served.
@@ -39,6 +40,7 @@ export default defineConfig({
     runtimeConfig(),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/lumivale', import.meta.url))),
     configFile(),
+    startupHints(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
