@@ -44,5 +44,6 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // The manifest lets the bench weigh each page's own chunks.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
 })
