@@ -122,9 +122,10 @@ async function main() {
   for (const r of rows) {
     const bad = r.budget !== undefined && r.value > r.budget
     over ||= bad
-    const budget = r.budget === undefined ? '' : `${r.budget} ${r.unit}${bad ? ' OVER' : ''}`
+    const budget =
+      r.budget === undefined ? '' : `${r.budget}${r.unit ? ` ${r.unit}` : ''}${bad ? ' OVER' : ''}`
     console.log(
-      `| ${r.what} | ${r.value.toFixed(r.value < 1 && r.value > 0 ? 3 : 1)} ${r.unit} | ${budget} |`,
+      `| ${r.what} | ${r.unit ? `${r.value.toFixed(1)} ${r.unit}` : r.value.toFixed(3)} | ${budget} |`,
     )
   }
   process.exit(over ? 1 : 0)
