@@ -13,11 +13,13 @@ import { serveApp } from '../e2e/serve.ts'
 import { pageChunkRows } from './chunks.ts'
 import { firstScreens } from './firstScreen.ts'
 import { heapCycles } from './heap.ts'
+import { chatScreen } from './chat.ts'
 import { homeTab } from './home.ts'
 import { eachRun, gzipSizes, median, startApp, timed, timeRoute, type Row } from './measure.ts'
 import { pageOpenings } from './openings.ts'
 import { shopPage } from './shop.ts'
 import { tapRows } from './tap.ts'
+import { workbench } from './workbench.ts'
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
 const RUNS = 5
@@ -97,6 +99,8 @@ async function main() {
   rows.push(...(await tapRows(browser, app.origin, RUNS)))
   rows.push(...(await heapCycles(browser, app.origin)))
   rows.push(...pageChunkRows(dist))
+  rows.push(...(await chatScreen(browser, app.origin, standIn.origin, dist)))
+  rows.push(...(await workbench(browser, app.origin, dist, standIn.db, RUNS)))
 
   for (const opening of pageOpenings) {
     const times: number[] = []

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test'
 import { brokenPictures, expect, loginAs, openApp, test, topPage } from './harness.ts'
+import { scrollDown } from './steps.ts'
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}-375x812.png`), animations: 'disabled' })
-
-/** Scrolls the top page down the way a finger does, a little at a time, until `done` (or its end). */
-async function scrollDown(page: Page, done: () => Promise<boolean> = async () => false) {
-  await page.mouse.move(187, 500)
-  for (let i = 0; i < 20 && !(await done()); i++) {
-    await page.mouse.wheel(0, 250)
-    await page.waitForTimeout(80)
-  }
-}
 
 test.describe('browsing by category', () => {
   test('categories → goods list → goods detail', async ({ page, standIn }) => {

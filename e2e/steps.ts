@@ -47,3 +47,15 @@ export async function serverCart(standIn: StandInClient, token: string, shop = 1
   return (await standIn.call<CartRow[]>('/api/good/getShopCartList', { merchant_message_id: shop, token }))
     .data
 }
+
+/** Scrolls the top page down the way a finger does, a little at a time, until `done` (or its end). */
+export async function scrollDown(
+  page: Page,
+  done: () => Promise<boolean> = async () => false,
+): Promise<void> {
+  await page.mouse.move(187, 500)
+  for (let i = 0; i < 20 && !(await done()); i++) {
+    await page.mouse.wheel(0, 250)
+    await page.waitForTimeout(80)
+  }
+}

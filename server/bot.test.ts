@@ -44,7 +44,7 @@ describe('the chat-bot stand-in', () => {
     const error = await ask(q)
     expect(error.status).toBe(500)
     expect(await error.text()).toContain('<html>')
-    await expect(ask(q)).rejects.toThrow()
+    await expect(ask(q).then((r) => r.text())).rejects.toThrow()
     expect((await (await ask(q)).json()).text).toBe('收到：q')
   })
 

@@ -42,7 +42,12 @@ export function createChatBot(): ChatBot {
     async answer(req, res, query) {
       const step = bot.script.shift() ?? {}
       if (step.delay) await new Promise((resolve) => setTimeout(resolve, step.delay))
-      if (step.drop) return void req.socket.destroy()
+      if (step.drop) {
+        // Part of an answer, then the connection goes: a browser retries a request that got no
+        // byte at all, so the drop comes after the first ones.
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' })
+        return void res.write('{', () => req.socket.destroy())
+      }
       if (step.error) {
         res.writeHead(500, { 'content-type': 'text/html; charset=utf-8' })
         return void res.end('<html><body><h1>500 Internal Server Error</h1></body></html>')

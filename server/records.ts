@@ -28,6 +28,7 @@ import type {
   Review,
   UserInfo,
   VoteListItem,
+  WxPayData,
 } from '../src/types/index.ts'
 
 /** Every answer: `code` 1 is success, anything else a refusal whose `msg` the user may see. */
@@ -59,6 +60,22 @@ export interface SeedUser extends UserRecord {
 export interface LoginResult extends AppLoginResult {
   user_info: UserRecord
   token: string
+}
+
+/** The last SMS code sent to a phone. */
+export interface SmsCode {
+  code: string
+  /** When it was sent (ms since the epoch). */
+  sentAt: number
+  wrongTries: number
+  /** Used up by the check it passed, or void after too many wrong tries. */
+  spent: boolean
+}
+
+/** A phone's run of wrong passwords at the login, and until when its next try waits (ms since the epoch). */
+export interface LoginFailures {
+  count: number
+  waitUntil: number
 }
 
 /** A phone whose SMS code passed `code_test`, and when (ms since the epoch). */
@@ -240,6 +257,9 @@ export interface PendingPayment {
   provider?: string
   /** Runs once, when the notice arrives (e.g. the order becomes paid). */
   onPaid?: () => void
+  /** The pay way (1 WeChat Pay, 2 Alipay) and what was handed to the phone, so a repeat gets it again. */
+  way?: number
+  handedOut?: WxPayData | string
 }
 
 // --- Addresses (the address screens, the checkout) ---
@@ -290,6 +310,16 @@ export interface CommunityAdminRecord {
   user_id: number
 }
 
+/** An urgent question put to a community's administrator; `reply` is empty while unanswered. */
+export interface UrgentQuestionRecord {
+  id: number
+  small_area_id: number
+  user_id: number
+  problem: string
+  reply: string
+  create_time: string
+}
+
 export interface CommunityClassifyRecord extends CommunityClassify {
   small_area_id: number
 }
@@ -319,9 +349,10 @@ export interface VoteRecord extends Omit<VoteListItem, 'count'> {
   options: string[]
 }
 
-/** One user's vote: the option's text as cast. */
+/** One household's vote (its register entry, `owner_id`), cast by `user_id`: the option's text as cast. */
 export interface VoteCastRecord {
   vote_id: number
+  owner_id: number
   user_id: number
   choose: string
 }

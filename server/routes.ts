@@ -14,9 +14,13 @@ import { homeArea } from './areas/home.ts'
 import { merchantArea } from './areas/merchant.ts'
 import { miscArea } from './areas/misc.ts'
 import { ordersArea } from './areas/orders.ts'
+import { ownersArea } from './areas/owners.ts'
 import { providerArea } from './areas/provider.ts'
 import { shopArea } from './areas/shop.ts'
+import { urgentArea } from './areas/urgent.ts'
 import { userArea } from './areas/user.ts'
+import { votesArea } from './areas/votes.ts'
+import { workbenchArea } from './areas/workbench.ts'
 
 const areas: Area[] = [
   userArea,
@@ -33,6 +37,10 @@ const areas: Area[] = [
   accountArea,
   applicationArea,
   communityArea,
+  ownersArea,
+  votesArea,
+  urgentArea,
+  workbenchArea,
 ]
 
 function merge(list: Area[]): Area {

@@ -12,8 +12,8 @@ describe('userInfoMsg', () => {
       code: 1,
       data: { id: 2, user_nickname: '演示商户', image: '/default_img.png', mobile: '138****0002' },
     })
-    const { data } = await post('/api/user/userInfoMsg', { uid: 4 }, token)
-    expect(data).toEqual({ id: 4, user_nickname: '', image: '/default_img.png', mobile: '138****0004' })
+    const { data } = await post('/api/user/userInfoMsg', { uid: 5 }, token)
+    expect(data).toEqual({ id: 5, user_nickname: '', image: '/default_img.png', mobile: '138****0005' })
   })
 
   it.each([

@@ -77,7 +77,7 @@ describe('texts', () => {
     const { code, data } = await owner('getVoteList', { small_area_id: 1 })
     expect(code).toBe(1)
     expect(data.map((v: { count: number; end_time: unknown }) => [v.count, v.end_time])).toEqual([
-      [1, 4102444800],
+      [3, 4102444800],
       [2, 1602288000],
       [0, null],
     ])

@@ -12,6 +12,7 @@ import { settings } from '../config/settings'
 import { platform } from '../platform'
 import type { Answer, OwnerRecord } from '../types'
 import { acceptedRecord } from './answer'
+import { envelopeOf } from './lib/envelope'
 
 /** The storage key of the current community; it holds a community id, not a shop's. */
 export const COMMUNITY_KEY = 'shop_id'
@@ -51,13 +52,28 @@ export function serverDate(time: unknown): string {
   return String(time).split(' ')[0]
 }
 
+/** A vote's end in seconds, or null for a vote without one (missing, null, empty, 0 or unreadable). */
+export function voteEnd(endTime: unknown): number | null {
+  if ((typeof endTime !== 'number' && typeof endTime !== 'string') || endTime === '') return null
+  const end = Number(endTime)
+  return Number.isFinite(end) && end !== 0 ? end : null
+}
+
 /**
  * Whether a vote has ended at `nowMs`: the time in seconds (fraction included) past its `end_time`.
- * A vote without an end (missing, null, empty or 0) or with an unreadable one never ends.
+ * A vote without an end never ends.
  */
 export function voteEnded(endTime: unknown, nowMs: number): boolean {
-  if ((typeof endTime !== 'number' && typeof endTime !== 'string') || endTime === '') return false
-  const end = Number(endTime)
-  if (!Number.isFinite(end) || end === 0) return false
-  return nowMs / 1000 > end
+  const end = voteEnd(endTime)
+  return end !== null && nowMs / 1000 > end
+}
+
+/**
+ * What to toast for a write's answer: its `msg` when it is a text, else on a refusal a fixed text
+ * (a refusal is never silent), and nothing for an accepted answer without one.
+ */
+export function answerMessage(res: Answer<unknown, unknown>): string {
+  const { code, msg } = envelopeOf(res)
+  if (typeof msg === 'string' && msg) return msg
+  return code === 1 ? '' : '操作失败，请稍后重试'
 }

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (markup in typed text is checked as a real parser reads it)
 import { describe, expect, it } from 'vitest'
 import { emojiList, replaceEmoji } from './emoji'
 

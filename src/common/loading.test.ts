@@ -64,6 +64,27 @@ describe('the loading indicator belongs to the page that showed it', () => {
     expect(fake.toasts).toEqual([])
   })
 
+  it('a page that loads under another (the entry page below a page opened by address) shows no indicator', async () => {
+    const home = new PageEntry(
+      'pages/tabBar/index/index',
+      {},
+      findRoute('pages/tabBar/index/index')!,
+      undefined,
+    )
+    home.show()
+    home.hide()
+    page('pages/merchant/shop/shop')
+    fake.answer('/api/classify/getClassify', { code: 1, msg: [] })
+    home.on('load', () => {
+      showLoading()
+      post('/api/classify/getClassify', {}, () => hideLoading())
+    })
+    showLoading()
+    home.markMounted()
+    await flushPromises()
+    expect(loadingCalls()).toEqual(['showLoading'])
+  })
+
   it('a request of the page on screen is hidden by its answer as before', async () => {
     page('pages/merchant/shop/shop')
     fake.answer('/api/good/goodsList', { code: 1, data: [] })

@@ -1,30 +1,11 @@
 /**
  * The loading indicator belongs to the page that showed it: it goes when that page is covered or
- * left, and an answer that arrives for a page no longer on screen neither shows nor hides one (it
- * would be another page's). The transport runs each callback for the page that sent the request.
+ * left, and a hook or an answer of a page not on screen neither shows nor hides one (it would be
+ * another page's). The transport runs each callback for the page that sent the request.
  */
 import { platform } from '../platform'
 import type { Feedback } from '../platform/types'
-import { shownPage, type PageEntry } from '../platform/navigation/stack'
-
-/** The page whose request is being answered, while its callback runs. */
-let answering: PageEntry | undefined
-
-/** Runs `fn` on behalf of `page` (the page that sent a request), or of the page on screen. */
-export function runForPage<T>(page: PageEntry | undefined, fn: () => T): T {
-  const before = answering
-  answering = page
-  try {
-    return fn()
-  } finally {
-    answering = before
-  }
-}
-
-/** The page that the running code acts for: the one whose answer is being read, else the one shown. */
-export function callerPage(): PageEntry | undefined {
-  return answering ?? shownPage()
-}
+import { callerPage, shownPage, type PageEntry } from '../platform/navigation/stack'
 
 /** Whether what the running code does would show on the page the user sees. */
 export function callerOnScreen(): boolean {

@@ -1,5 +1,4 @@
 import { settings } from '../config/settings'
-import { browserAudio } from './audio'
 import { loadDevice } from './device'
 import { browserFeedback } from './feedback'
 import { browserHttp } from './http'
@@ -10,7 +9,19 @@ import type { PageStack } from './navigation/stack'
 import { browserSocket } from './socket'
 import { browserStorage } from './storage'
 import { browserSystem } from './system'
-import type { Platform } from './types'
+import type { Audio, Platform } from './types'
+
+/** The recorder and player load with their first use, so the start carries none of them. */
+function lazyAudio(inputStream: () => Promise<MediaStream | null>): Audio {
+  let loaded: Promise<Audio> | null = null
+  const audio = () => (loaded ??= import('./audio').then((m) => m.browserAudio(inputStream)))
+  return {
+    startRecording: async () => (await audio()).startRecording(),
+    stopRecording: async () => (await audio()).stopRecording(),
+    play: (path) => void audio().then((a) => a.play(path)),
+    stop: () => void audio().then((a) => a.stop()),
+  }
+}
 
 export async function browserPlatform(stack: PageStack): Promise<Platform> {
   const device = await loadDevice(settings().device)
@@ -32,7 +43,7 @@ export async function browserPlatform(stack: PageStack): Promise<Platform> {
     location: browserLocation(device),
     media: browserMedia(),
     scanner: { scan: () => device.scan() },
-    audio: browserAudio(() => device.microphone()),
+    audio: lazyAudio(() => device.microphone()),
     system: browserSystem(device),
   }
 }

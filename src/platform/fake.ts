@@ -50,6 +50,11 @@ export interface FakePlatform {
   platformName: string
   networkType: string
   picked: string[]
+  /**
+   * Picture reads scripted by path: a text is the data URL read, null a failed read, a promise a read
+   * that settles when the test settles it. Other paths read as a PNG data URL of their own name.
+   */
+  reads: Map<string, string | null | Promise<string | null>>
   /** Paths whose measure fails. */
   unmeasurable: string[]
   /**
@@ -109,6 +114,7 @@ export function createFakePlatform(): FakePlatform {
     platformName: 'android',
     networkType: 'wifi',
     picked: [],
+    reads: new Map(),
     unmeasurable: [],
     recorder: { start: true, clip: { path: 'blob:voice.mp3', duration: 2000 }, running: false },
     sendAccepted: true,
@@ -208,10 +214,8 @@ export function createFakePlatform(): FakePlatform {
       ),
       preview: rec('media', 'preview', () => {}),
       saveToAlbum: rec('media', 'saveToAlbum', async () => true),
-      readAsDataUrl: rec(
-        'media',
-        'readAsDataUrl',
-        async (path: string) => `data:image/png;base64,${btoa(path)}`,
+      readAsDataUrl: rec('media', 'readAsDataUrl', async (path: string) =>
+        fake.reads.has(path) ? ((await fake.reads.get(path)) ?? null) : `data:image/png;base64,${btoa(path)}`,
       ),
     },
     scanner: { scan: rec('scanner', 'scan', async () => fake.scanText) },

@@ -75,3 +75,42 @@ export interface VoteListItem {
   /** End of the vote in whole seconds since the epoch; missing, null, empty or 0 when it has none. */
   end_time?: number | string | null
 }
+
+/** A vote in its detail form (`msg.vote` of `getVoteDetail`). */
+export interface VoteDetail {
+  title: string
+  /** HTML. */
+  content: string
+  /** Server text, shown unchanged. */
+  create_time: string
+  /** End in whole seconds since the epoch; missing, null, empty or 0 when it has none. */
+  end_time?: number | string | null
+}
+
+/** One option of a vote's result: its text, which is also the value cast, and who chose it. */
+export interface VoteOption {
+  choose: string
+  /** Households that chose it. */
+  people: number | string
+  /** Floor area that chose it. */
+  area: number | string
+}
+
+/** `data` of `rateDetail`: the community's totals and the options in the order shown. */
+export interface VoteResult {
+  /** The community's households. */
+  people: number | string
+  /** The community's floor area. */
+  area: number | string
+  detail: VoteOption[]
+}
+
+/** An urgent question with its answer (`getDisworry`). */
+export interface UrgentRecord {
+  id: number
+  problem: string
+  /** Server text; its date is the part before the first blank. */
+  create_time: string
+  /** The administrator's answer; empty while unanswered. */
+  reply: string
+}

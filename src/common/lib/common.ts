@@ -3,7 +3,8 @@ import { platform } from '../../platform'
 import { useStore } from '../../store'
 import type { HttpResult } from '../../platform/types'
 import type { Answer } from '../../types'
-import { callerOnScreen, callerPage, hideLoading, loadingShown, runForPage, showLoading } from '../loading'
+import { callerPage, runForPage } from '../../platform/navigation/stack'
+import { callerOnScreen, hideLoading, loadingShown, showLoading } from '../loading'
 import { envelopeOf } from './envelope'
 
 /** Receives the whole answer: status, headers and the body (JSON parsed, or the raw text). */

@@ -90,6 +90,22 @@ describe('loading', () => {
     expect(useStore().chatRecord).toEqual({})
   })
 
+  it('a peer answering while another page covers the chat retitles the chat once it shows again', async () => {
+    const held: (() => void)[] = []
+    const { page, fake } = await openChat({
+      prepare: (f) => {
+        const answer = f.platform.http.request
+        f.platform.http.request = (req) => new Promise((resolve) => held.push(() => resolve(answer(req))))
+      },
+    })
+    page.hide()
+    held.forEach((release) => release())
+    await flushPromises()
+    expect(fake.called('navigation', 'setTitle')).toEqual([])
+    page.show()
+    expect(fake.called('navigation', 'setTitle')).toEqual([['138****0002']])
+  })
+
   it('retitles nothing when the peer answers after the screen closed', async () => {
     const held: (() => void)[] = []
     const { page, fake } = await openChat({
@@ -269,6 +285,20 @@ describe('voice', () => {
     expect(fake.called('audio', 'stopRecording')).toHaveLength(1)
     expect(wrapper.find('.record').exists()).toBe(false)
     expect(frames(fake)).toEqual([])
+  })
+
+  it('hiding the screen while recording stops and drops the clip; the bar is ready again on show', async () => {
+    const { wrapper, fake, page } = await voiceMode()
+    await touch(wrapper, 'touchstart')
+    vi.advanceTimersByTime(3000)
+    page.hide()
+    await flushPromises()
+    expect(fake.called('audio', 'stopRecording')).toHaveLength(1)
+    expect(frames(fake)).toEqual([])
+    page.show()
+    await flushPromises()
+    expect(wrapper.find('.voice-bar').text()).toBe('按住 说话')
+    expect(wrapper.find('.record').exists()).toBe(false)
   })
 
   it('a recorder that cannot start leaves no overlay and says so', async () => {

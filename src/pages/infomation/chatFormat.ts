@@ -1,5 +1,6 @@
 /** How the chat screen and its bubble list read and label messages. */
 import { isRecord } from '@/common/answer'
+import { sameId } from '@/common/ids'
 
 type Loose = Record<string, unknown>
 
@@ -20,7 +21,7 @@ export function chatRow(envelope: unknown, myUid: unknown): ChatRow | null {
     return { side: 'system', id: msg.id, kind: String(msg.type ?? ''), text }
   }
   if (envelope.type !== 'user' || !isRecord(msg.userinfo) || !isRecord(msg.content)) return null
-  const side = String(msg.userinfo.toUid) === String(myUid) ? 'peer' : 'own'
+  const side = sameId(msg.userinfo.toUid, myUid) ? 'peer' : 'own'
   return { side, id: msg.id, kind: String(msg.type ?? ''), time: msg.time, content: msg.content }
 }
 

@@ -25,7 +25,7 @@ function answeredRecord(answer: unknown): Partial<UserInfo> | null {
  * the store's pulse, and sending. A message goes out only while the socket counts as open and the
  * platform accepts it; only then is it filed and shown.
  */
-export function useChat(scrollTo: (anchor: string) => void, left: Ref<boolean>) {
+export function useChat(scrollTo: (anchor: string) => void, left: Ref<boolean>, shown: Ref<boolean>) {
   const store = useStore()
   const toUid = ref('')
   const myUid = ref<number | string>(0)
@@ -34,6 +34,13 @@ export function useChat(scrollTo: (anchor: string) => void, left: Ref<boolean>) 
   const ChatRecord = ref<ChatEnvelope[]>([])
 
   const canSend = computed(() => store.socketOpen === true && toUid.value !== '')
+  /** The peer's name for the title bar, set once this screen is the top page again. */
+  let title = ''
+
+  /** The title bar is the top page's: a screen covered by another retitles itself when shown. */
+  function showTitle() {
+    if (title && shown.value && !left.value) platform().navigation.setTitle(title)
+  }
 
   function refresh() {
     if (!toUid.value) return
@@ -73,9 +80,9 @@ export function useChat(scrollTo: (anchor: string) => void, left: Ref<boolean>) 
           const peer = answeredRecord(res)
           if (!peer) return
           toUserInfo.value = peer
-          const title = peer.user_nickname || peer.mobile
-          // An answer arriving after the screen was closed must not retitle the page below.
-          if (title && !left.value) platform().navigation.setTitle(title)
+          // An answer arriving after the screen was closed or covered must not retitle another page.
+          title = peer.user_nickname || peer.mobile || ''
+          showTitle()
         },
         undefined,
         silent,
@@ -112,5 +119,5 @@ export function useChat(scrollTo: (anchor: string) => void, left: Ref<boolean>) 
     return true
   }
 
-  return { toUid, myUid, fromUserInfo, toUserInfo, ChatRecord, canSend, load, send }
+  return { toUid, myUid, fromUserInfo, toUserInfo, ChatRecord, canSend, load, send, showTitle }
 }

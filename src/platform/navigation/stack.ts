@@ -8,11 +8,30 @@ type Handler = (arg?: unknown) => void
 
 let nextId = 1
 /** The page the user sees: the last one shown that has not been hidden or unloaded since. */
-const screen: { page?: PageEntry } = {}
+const screen: { page?: PageEntry; actingFor?: PageEntry } = {}
 
 /** The page on top, the one the user sees; none before the first page is shown. */
 export function shownPage(): PageEntry | undefined {
   return screen.page
+}
+
+/**
+ * Runs `fn` on behalf of `page`: its hooks, and the answers to requests it sent. What runs for a
+ * page that is not on screen shows nothing there (the loading indicator, the transport's toasts).
+ */
+export function runForPage<T>(page: PageEntry | undefined, fn: () => T): T {
+  const before = screen.actingFor
+  screen.actingFor = page
+  try {
+    return fn()
+  } finally {
+    screen.actingFor = before
+  }
+}
+
+/** The page the running code acts for: the one whose hook or answer runs, else the one shown. */
+export function callerPage(): PageEntry | undefined {
+  return screen.actingFor ?? screen.page
 }
 
 /** One live page: its route, query, hooks and the element it scrolls in. */
@@ -59,7 +78,9 @@ export class PageEntry {
   }
 
   emit(event: PageEvent, arg?: unknown): void {
-    for (const h of this.hooks.get(event) ?? []) h(arg)
+    runForPage(this, () => {
+      for (const h of this.hooks.get(event) ?? []) h(arg)
+    })
   }
 
   /** The screen has rendered: it now hears what happened before it could listen. */

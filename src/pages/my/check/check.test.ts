@@ -200,4 +200,13 @@ describe('bill detail', () => {
     expect(wrapper.find('.shop-name').text()).toBe(shop)
     expect(wrapper.html()).not.toMatch(/undefined|NaN/)
   })
+
+  it('a lost answer says so', async () => {
+    const { fake } = await mountScreen(BillDetail, {
+      path: 'pages/my/check/check_detail',
+      query: { id: '7' },
+      prepare: (f) => f.failNetwork(DETAIL),
+    })
+    expect(fake.toasts).toEqual([{ title: '网络异常，请稍后重试', icon: 'none' }])
+  })
 })

@@ -47,6 +47,11 @@ describe('comment form', () => {
     expect(fake.toasts).toEqual([{ title: '评论成功', icon: 'none' }])
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('')
     expect(fake.called('navigation', 'back')).toEqual([[]])
+    // A tap before the form has gone files nothing more and goes back no further.
+    await wrapper.find('.submit').trigger('click')
+    await flushPromises()
+    expect(sent(fake, API)).toHaveLength(1)
+    expect(fake.called('navigation', 'back')).toHaveLength(1)
   })
 
   it.each([

@@ -135,6 +135,20 @@ describe('merchant order detail', () => {
     expect(fake.called('navigation', 'back')).toEqual([[]])
   })
 
+  it('a lost shipment says so, stays, and may be sent again', async () => {
+    const { wrapper, fake } = await mountDetail(goodsOrder(7, 2), (f) => {
+      f.answer(ADDRESS, envelope(address))
+      f.failNetwork(EDITOR)
+    })
+    await wrapper.find('.footer button').trigger('click')
+    await flushPromises()
+    await wrapper.find('.footer button').trigger('click')
+    await flushPromises()
+    expect(sent(fake, EDITOR)).toHaveLength(2)
+    expect(fake.toasts[0]).toEqual({ title: '网络异常，请稍后重试', icon: 'none' })
+    expect(fake.called('navigation')).toEqual([])
+  })
+
   it('a refused refund stays and shows nothing', async () => {
     const { wrapper, fake } = await mountDetail(goodsOrder(7, 6), (f) => {
       f.answer(ADDRESS, envelope(address))
@@ -170,6 +184,7 @@ describe('refund view', () => {
     expect(wrapper.text()).toContain('这里是用户地址')
     expect(wrapper.text()).toContain('待退款')
     expect(wrapper.text()).toContain('已付金额: 587.00')
+    expect(wrapper.findAll('.value').map((v) => v.element.textContent)).toContain('2019/10/15  16:09')
     for (const b of wrapper.findAll('button')) await b.trigger('click')
     expect(fake.calls).toEqual([])
     expect(fake.requests).toEqual([])

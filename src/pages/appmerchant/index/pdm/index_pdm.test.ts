@@ -236,6 +236,19 @@ describe('product list: shelf and delete', () => {
     expect(fake.toasts[0]).toEqual({ title: '网络异常，请稍后重试', icon: 'none' })
   })
 
+  it('a double "删除" sends once; a lost one says so and frees the product', async () => {
+    const { wrapper, fake } = await mountList()
+    const held = holdRequests(fake)
+    await press(wrapper, 3, '.link', '删除')
+    await press(wrapper, 3, '.link', '删除')
+    expect(sent(fake, DEL)).toEqual([{ id: 3 }])
+    held[0].fail()
+    await flushPromises()
+    expect(fake.toasts).toEqual([{ title: '网络异常，请稍后重试', icon: 'none' }])
+    await press(wrapper, 3, '.link', '删除')
+    expect(sent(fake, DEL)).toHaveLength(2)
+  })
+
   it.each([
     ['accepted', envelope(null)],
     ['refused', envelope(null, 0)],
