@@ -14,6 +14,7 @@ import { homeTab } from './home.ts'
 import { eachRun, gzipSizes, median, startApp, timed, timeRoute, type Row } from './measure.ts'
 import { pageOpenings } from './openings.ts'
 import { shopPage } from './shop.ts'
+import { profile } from './profile.ts'
 import { workbench } from './workbench.ts'
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -80,6 +81,7 @@ async function main() {
   rows.push(...(await shopPage(browser, app.origin, dist, RUNS)))
   rows.push(...(await chatScreen(browser, app.origin, standIn.origin, dist)))
   rows.push(...(await workbench(browser, app.origin, dist, standIn.db, RUNS)))
+  rows.push(...(await profile(browser, app.origin, dist, standIn.db, RUNS)))
 
   for (const opening of pageOpenings) {
     const times: number[] = []
