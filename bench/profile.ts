@@ -1,5 +1,6 @@
 /**
- * The merchant profile, signed in as the demo merchant: what the browser loads for the profile page
+ * The merchant profile, signed in as the demo merchant: what the browser loads for the profile page (opened
+ * from the dashboard)
  * and for the map position screen beyond what it had (their chunks: JS and CSS, gzip), and an avatar
  * change with a photo of about 3 MB, from the pick to "保存成功" against the stand-in on loopback.
  */
@@ -94,8 +95,16 @@ export async function profile(
   })
   const kb = (bytes: number) => bytes / 1024
   return [
-    { what: 'merchant profile chunks JS (gzip, beyond the start)', value: kb(profileSizes.js), unit: 'KB' },
-    { what: 'merchant profile chunks CSS (gzip, beyond the start)', value: kb(profileSizes.css), unit: 'KB' },
+    {
+      what: 'merchant profile chunks JS (gzip, beyond the dashboard)',
+      value: kb(profileSizes.js),
+      unit: 'KB',
+    },
+    {
+      what: 'merchant profile chunks CSS (gzip, beyond the dashboard)',
+      value: kb(profileSizes.css),
+      unit: 'KB',
+    },
     { what: 'map position screen chunks JS (gzip, beyond the profile)', value: kb(mapSizes.js), unit: 'KB' },
     {
       what: 'map position screen chunks CSS (gzip, beyond the profile)',
