@@ -18,11 +18,8 @@ import { homeTab } from './home.ts'
 import { eachRun, gzipSizes, median, startApp, timed, timeRoute, type Row } from './measure.ts'
 import { pageOpenings } from './openings.ts'
 import { shopPage } from './shop.ts'
-<<<<<<< HEAD
 import { profile } from './profile.ts'
-=======
 import { tapRows } from './tap.ts'
->>>>>>> main
 import { workbench } from './workbench.ts'
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
