@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { demoAccounts } from '../server/fixture/index.ts'
+import { maskToken } from '../server/log.ts'
 import { device, expect, loginAs, openApp, test, topPage, type StandInClient } from './harness.ts'
 
 const HOME = /#\/pages\/tabBar\/index\/index$/
@@ -63,7 +64,7 @@ test.describe('sign-in', () => {
     await expectSocketWith(standIn, token)
     await expect
       .poll(async () => (await standIn.log('/api/user/setCid')).map((e) => e.body))
-      .toEqual([{ cid: 'cid-e2e', token }])
+      .toEqual([{ cid: 'cid-e2e', token: maskToken(token) }])
     expect((await standIn.log('/api/user/login'))[0].body).toEqual({
       mobile: consumer.mobile,
       password: '***',

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { maskToken } from '../server/log.ts'
 import {
   brokenPictures,
   device,
@@ -66,8 +67,8 @@ test.describe('consumer orders', () => {
     await expect(topPage(page).locator('.end')).toHaveText('没有更多了')
     const asked = (await standIn.log('/api/order/getOrderList')).map((e) => e.body)
     expect(asked).toEqual([
-      { page: 1, status: '', token },
-      { page: 2, status: '', token },
+      { page: 1, status: '', token: maskToken(token) },
+      { page: 2, status: '', token: maskToken(token) },
     ])
   })
 
@@ -96,7 +97,7 @@ test.describe('consumer orders', () => {
     await expect(topPage(page).locator('.card')).toHaveCount(1)
     expect(await orderStatus(standIn, token, 7020)).toBe(7)
     const [cancel] = await standIn.log('/api/order/OrderEditor')
-    expect(cancel.body).toEqual({ id: 7020, status: 7, token })
+    expect(cancel.body).toEqual({ id: 7020, status: 7, token: maskToken(token) })
   })
 
   test('confirms a shipped order, reviews it and finds it under "已完成"', async ({ page, standIn }) => {
@@ -128,7 +129,7 @@ test.describe('consumer orders', () => {
       order_id: '7015',
       discuss_content: '豌杂面软糯，糍粑香甜。',
       discuss_star: 4,
-      token,
+      token: maskToken(token),
     })
 
     // Opened by path again, as a link would, over the my tab.

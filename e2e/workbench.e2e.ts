@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { maskToken } from '../server/log.ts'
 import {
   brokenPictures,
   expect,
@@ -104,8 +105,8 @@ test.describe('merchant workbench', () => {
     await expect(list.locator('.card')).toHaveCount(18)
     await expect(list.locator('.end')).toHaveText('没有更多了')
     expect((await standIn.log('/api/order/getOrderList')).slice(1).map((e) => e.body)).toEqual([
-      { page: 1, status: 0, merchant_message_id: 1, token },
-      { page: 2, status: 0, merchant_message_id: 1, token },
+      { page: 1, status: 0, merchant_message_id: 1, token: maskToken(token) },
+      { page: 2, status: 0, merchant_message_id: 1, token: maskToken(token) },
     ])
     await expect.poll(() => brokenPictures(page)).toEqual([])
     await list.locator('.card').first().scrollIntoViewIfNeeded()
@@ -239,8 +240,10 @@ test.describe('merchant workbench', () => {
       await cell(page, label).click()
       await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
     }
+    // "商家" has its screen: the merchant profile opens over the dashboard.
     await topPage(page).locator('.tabar-merchant .item', { hasText: '商家' }).click()
-    await expect(page.locator('.lv-page')).toHaveCount(2)
+    await expect(page.locator('.lv-page')).toHaveCount(3)
+    await expect(topPage(page).locator('.mine')).toBeVisible()
   })
 
   test('the second merchant applies for the receipt QR feature; the next tap says it is under review', async ({

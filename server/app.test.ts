@@ -4,6 +4,7 @@ import { startStandIn, type StandIn } from './app.ts'
 import { BODY_LIMIT } from './http.ts'
 import { issueToken, recordSms, registerPayment } from './db.ts'
 import { demoAccounts } from './fixture/index.ts'
+import { maskToken } from './log.ts'
 import { testStandIn } from './testing.ts'
 
 const server = testStandIn()
@@ -209,6 +210,38 @@ describe('test controls', () => {
     expect((await get('/__test/log')).data).toEqual([])
   })
 
+  it('masks session tokens in the log, in the header and in body fields at any depth', async () => {
+    const token = await login()
+    await call('/api/user/userInfo', { token, more: [{ access_token: token }] }, { token })
+    const [entry] = (await get('/__test/log')).data.filter(
+      (e: { path: string }) => e.path === '/api/user/userInfo',
+    )
+    expect(entry).toEqual({
+      method: 'POST',
+      path: '/api/user/userInfo',
+      token: maskToken(token),
+      body: { token: maskToken(token), more: [{ access_token: maskToken(token) }] },
+    })
+    expect(maskToken(token)).toBe(`***${token.slice(-4)}`)
+    expect(JSON.stringify((await get('/__test/log')).data)).not.toContain(token)
+  })
+
+  it('refuses a deeply nested body before the log walks it, and keeps serving', async () => {
+    const depth = 100_000
+    const { status, json } = await call(
+      '/api/user/userInfo',
+      `{"a":${'['.repeat(depth)}${']'.repeat(depth)}}`,
+    )
+    expect(status).toBe(400)
+    expect(json.code).toBe(0)
+    const log = (await get('/__test/log')).data
+    expect(log.at(-1)).toMatchObject({ path: '/api/user/userInfo', body: null })
+    expect((await call('/api/index/GetHttpName')).json.code).toBe(1)
+    // Nesting as deep as forms go is read as usual.
+    const nested = { a: { b: { c: { d: [[{ e: 1 }]] } } } }
+    expect((await call('/api/index/GetHttpName', nested)).status).toBe(200)
+  })
+
   it('tells the last SMS code recorded for a phone', async () => {
     recordSms(server.db, '13800000009', '1234')
     recordSms(server.db, '13800000009', '5678')
@@ -225,7 +258,7 @@ describe('test controls', () => {
       (await call('/__provider/notify', { provider: 'wxpay', orderInfo: JSON.stringify(info) })).json.code,
     ).toBe(1)
     expect(paid).toBe(1)
-    expect(server.db.pendingPayments['wx-prepay-1']).toMatchObject({ paid: true, provider: 'wxpay' })
+    expect(server.db.pendingPayments.get('wx-prepay-1')).toMatchObject({ paid: true, provider: 'wxpay' })
     expect((await call('/__provider/notify', { provider: 'alipay', orderInfo: 'unknown' })).json.code).toBe(0)
   })
 })

@@ -9,7 +9,7 @@ import { BOT_PATH, createChatBot } from './bot.ts'
 import { bare, fail, ok, textField, type Answer, type Context } from './context.ts'
 import { createDb, userByToken, type Db } from './db.ts'
 import { allowCors, NOT_FOUND, readBody, send } from './http.ts'
-import { maskPasswords, type LogEntry } from './log.ts'
+import { maskSecrets, maskToken, type LogEntry } from './log.ts'
 import { servePicture } from './pictures.ts'
 import { routes } from './routes.ts'
 import { startChatSocket } from './socket.ts'
@@ -58,8 +58,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       log.push({
         method: 'POST',
         path,
-        token: headerToken,
-        body: 'body' in read ? maskPasswords(read.body) : null,
+        token: headerToken === null ? null : maskToken(headerToken),
+        body: 'body' in read ? maskSecrets(read.body) : null,
       })
     if (!quiet) console.log(`[stand-in] POST ${path}`)
     if ('refusal' in read) return send(res, read.refusal)

@@ -12,6 +12,7 @@ import {
   namesOtherUser,
   signedIn,
   textField,
+  wholeNumber,
   type Answer,
   type Body,
   type Context,
@@ -118,6 +119,41 @@ export function withShop(db: Db, goods: GoodsRecord) {
 /** Units left as a number; a stock the merchant left open is endless. */
 export function stockOf(value: number | string): number {
   return value === UNLIMITED || value === '' ? Infinity : Number(value)
+}
+
+/** The most units of one goods item (or norm) a cart row or an order line may hold. */
+export const MAX_UNITS = 999
+
+/** Units sent as a whole number from 1 to `MAX_UNITS`, or null. */
+export function unitsOf(value: unknown): number | null {
+  return wholeNumber(typeof value === 'string' ? value.trim() : value, 1, MAX_UNITS)
+}
+
+/** A norm id as sent: 0 for none ("", 0, "0", null or missing), -1 for a value that names none. */
+export function normIdOf(value: unknown): number {
+  const sent = typeof value === 'string' ? value.trim() : value
+  if (sent === '' || sent === null || sent === undefined) return 0
+  return wholeNumber(sent, 0, Number.MAX_SAFE_INTEGER) ?? -1
+}
+
+/**
+ * What an order holds, taken when it is made (`-1`) or given back when an unpaid order is closed
+ * (`+1`): its lines' units from a counted stock (the norm's inventory, else the goods item's own; an
+ * open stock stays open) and a coupon order's coupon.
+ */
+export function moveOrderStock(db: Db, order: OrderRecord, direction: 1 | -1): void {
+  for (const line of order.lines) {
+    const goods = db.goods.find((g) => g.id === line.good_id)
+    const norm = line.norm_id === 0 ? undefined : goods?.goodNorm.find((n) => n.id === line.norm_id)
+    if (!goods || (line.norm_id !== 0 && !norm)) continue
+    const left = stockOf(norm ? norm.inventory : goods.good_stock)
+    if (left === Infinity) continue
+    const next = left + direction * line.order_num
+    if (norm) norm.inventory = next
+    else goods.good_stock = next
+  }
+  const coupon = order.coupon_id === '' ? undefined : db.coupons.find((c) => c.id === order.coupon_id)
+  if (coupon) coupon.surplus += direction
 }
 
 // --- Categories ---

@@ -74,20 +74,93 @@ export function textField(body: Body, name: string): string {
   return typeof value === 'string' ? value.trim() : ''
 }
 
-/** A body field naming a record: a number when it is all digits (as the fixture's ids are), else its text. */
+/** The longest text a record id may be; a longer one names nothing (and is never stored). */
+export const ID_LIMIT = 64
+
+/**
+ * A body field naming a record: a number when it is all digits (as the fixture's ids are), else its
+ * text; "" (no record) for a text over `ID_LIMIT` characters or digits past the safe integers.
+ */
 export function idField(body: Body, name: string): number | string {
   const text = textField(body, name)
-  return /^\d+$/.test(text) ? Number(text) : text
+  if (text.length > ID_LIMIT) return ''
+  if (!/^\d+$/.test(text)) return text
+  const id = Number(text)
+  return Number.isSafeInteger(id) ? id : ''
+}
+
+/**
+ * A whole number sent as a number or as decimal digits, within `min`..`max`; null for anything else
+ * (so "0x10", "1e3", " 12 ", 1.5, 1e21 and numbers past `max` are refused, never read as values).
+ */
+export function wholeNumber(value: unknown, min: number, max: number): number | null {
+  let n: number
+  if (typeof value === 'number') n = value
+  else if (typeof value === 'string' && /^\d{1,15}$/.test(value)) n = Number(value)
+  else return null
+  return Number.isSafeInteger(n) && n >= min && n <= max ? n : null
 }
 
 const PAGE_SIZE = 15
+/** The highest page number read; past it a request asks for the first page like any odd `page`. */
+const PAGE_LIMIT = 100_000
+
+/** The page number the body's `page` asks for; `fallback` for a missing or odd one. */
+export function pageNumber(body: Body, fallback: number): number {
+  return wholeNumber(body.page, 1, PAGE_LIMIT) ?? fallback
+}
 
 /** The page of `rows` the body's `page` asks for, `size` a page (15 unless given); a missing or odd `page` is the first. */
 export function pageOf<T>(rows: T[], body: Body, size = PAGE_SIZE): T[] {
-  const asked = Number(textField(body, 'page'))
-  const n = Number.isInteger(asked) && asked > 0 ? asked : 1
+  const n = pageNumber(body, 1)
   return rows.slice((n - 1) * size, n * size)
 }
+
+/**
+ * Longest stored texts, in characters. A longer one is refused with `tooLong`, never cut: what the
+ * user typed is either kept whole or not at all.
+ */
+export const TEXT_LIMITS = {
+  nickname: 30,
+  password: 64,
+  /** A picture or page address sent as text (the WeChat avatar). */
+  url: 1000,
+  /** The push client id. */
+  cid: 128,
+  addressName: 20,
+  region: 60,
+  detailedAddress: 120,
+  review: 500,
+} as const
+
+/** The refusal of a text over its limit: "评价内容不能超过500个字符". */
+export function tooLong(label: string, max: number): string {
+  return `${label}不能超过${max}个字符`
+}
+
+/** Characters as the user counts them (a character outside the BMP is one). */
+export function textLength(text: string): number {
+  return [...text].length
+}
+
+/** A text body field kept as sent (not trimmed); "" for anything but text. */
+export function rawText(body: Body, name: string): string {
+  const value = body[name]
+  return typeof value === 'string' ? value : ''
+}
+
+/**
+ * A new password (sign-up, reset) against the screens' rule, which is only that it is not empty, and
+ * the longest one kept: the refusal, or null when it stands. It is taken as typed, blanks included.
+ */
+export function passwordRefusal(password: string): string | null {
+  if (!password) return PASSWORD_EMPTY
+  if (textLength(password) > TEXT_LIMITS.password) return tooLong('密码', TEXT_LIMITS.password)
+  return null
+}
+
+/** A mainland mobile number: 11 digits from 1. */
+export const MAINLAND_MOBILE = /^1\d{10}$/
 
 /**
  * The app names the consumer by `user_id` in some operations; the token decides who the caller is.

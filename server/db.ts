@@ -4,16 +4,30 @@
  */
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { fixture, type Seed } from './fixture/index.ts'
-import type { PendingPayment, Picture, SeedUser, StoredUser, UserRecord } from './records.ts'
+import type {
+  LoginFailures,
+  PendingPayment,
+  Picture,
+  SeedUser,
+  SmsCode,
+  StoredUser,
+  UserRecord,
+} from './records.ts'
 
+/*
+ * Session state is kept in Maps: its keys come from requests (tokens, phones, order texts), and a key
+ * such as "__proto__" or "constructor" must never reach a plain object's built-in properties.
+ */
 export interface Db extends Omit<Seed, 'users'> {
   users: StoredUser[]
   /** Session token -> user id. A user may hold several (one per login). */
-  tokens: Record<string, number>
+  tokens: Map<string, number>
   /** Phone number -> the last SMS code sent to it. */
-  sms: Record<string, string>
+  sms: Map<string, SmsCode>
+  /** Phone number -> its run of wrong passwords at the login. */
+  loginFailures: Map<string, LoginFailures>
   /** Payment key (see `paymentKey`) -> the order it pays. */
-  pendingPayments: Record<string, PendingPayment>
+  pendingPayments: Map<string, PendingPayment>
   /** Uploaded and drawn pictures by their name under /img/ (pictures.ts). */
   pictures: Map<string, Picture>
   /** Print SMS codes on the console, so a developer can sign up without a phone. */
@@ -45,9 +59,10 @@ function seeded(): Omit<Db, 'echoSms'> {
   return {
     ...seed,
     users: seed.users.map(storeSeedUser),
-    tokens: {},
-    sms: {},
-    pendingPayments: {},
+    tokens: new Map(),
+    sms: new Map(),
+    loginFailures: new Map(),
+    pendingPayments: new Map(),
     pictures: new Map(),
   }
 }
@@ -95,28 +110,54 @@ export function publicUser({
 
 export function issueToken(db: Db, userId: number): string {
   const token = randomBytes(24).toString('hex')
-  db.tokens[token] = userId
+  db.tokens.set(token, userId)
   return token
 }
 
 export function userByToken(db: Db, token: string): StoredUser | null {
-  if (!token || !Object.hasOwn(db.tokens, token)) return null
-  return db.users.find((u) => u.id === db.tokens[token]) ?? null
+  const userId = token ? db.tokens.get(token) : undefined
+  return userId === undefined ? null : (db.users.find((u) => u.id === userId) ?? null)
 }
 
+/** Ends every session of the user but `keep` (a password changed elsewhere signs the account out). */
+export function endSessions(db: Db, userId: number, keep = ''): void {
+  for (const [token, holder] of db.tokens) if (holder === userId && token !== keep) db.tokens.delete(token)
+}
+
+/** Keeps the code sent to a phone (it replaces an earlier one); see areas/auth.ts for its rules. */
 export function recordSms(db: Db, mobile: string, code: string): void {
-  db.sms[mobile] = code
+  db.sms.set(mobile, { code, sentAt: Date.now(), wrongTries: 0, spent: false })
   if (db.echoSms) console.log(`[stand-in] 验证码 ${mobile}: ${code}`)
 }
 
-/** Whether `code` is the last code sent to `mobile`; an empty code or a phone never sent one never is. */
-export function smsCodeMatches(db: Db, mobile: string, code: string): boolean {
-  return code !== '' && Object.hasOwn(db.sms, mobile) && db.sms[mobile] === code
+/** How long a code sent stands. */
+export const SMS_CODE_MS = 10 * 60 * 1000
+/** Wrong tries a code allows before it is void. */
+export const SMS_WRONG_TRIES = 5
+
+/**
+ * Checks `code` against the last code sent to `mobile`: "match", "wrong" (counted: the fifth wrong
+ * try voids the code) or "void" (none sent, used up, past ten minutes or tried wrong too often). A
+ * match does not use the code up; the operation it authorises does, with `dropSmsCode`.
+ */
+export function checkSmsCode(db: Db, mobile: string, code: string): 'match' | 'wrong' | 'void' {
+  const sent = db.sms.get(mobile)
+  if (!sent || sent.spent || Date.now() - sent.sentAt > SMS_CODE_MS) return 'void'
+  if (code !== '' && sent.code === code) return 'match'
+  sent.wrongTries += 1
+  if (sent.wrongTries >= SMS_WRONG_TRIES) sent.spent = true
+  return 'wrong'
 }
 
-/** Uses the code sent to `mobile` up, so it passes no second check. */
+/** Whether `code` is the standing code sent to `mobile` (see `checkSmsCode`; a wrong one counts). */
+export function smsCodeMatches(db: Db, mobile: string, code: string): boolean {
+  return checkSmsCode(db, mobile, code) === 'match'
+}
+
+/** Uses the code sent to `mobile` up, so it passes no second check (it stays readable for tests). */
 export function dropSmsCode(db: Db, mobile: string): void {
-  delete db.sms[mobile]
+  const sent = db.sms.get(mobile)
+  if (sent) sent.spent = true
 }
 
 /**
@@ -136,9 +177,26 @@ export function paymentKey(orderInfo: unknown): string {
   return typeof orderInfo === 'string' ? orderInfo : ''
 }
 
-/** Called by the operation that prepares a payment, with the key of the order info it hands out. */
-export function registerPayment(db: Db, key: string, orderId: number | string, onPaid?: () => void): void {
-  db.pendingPayments[key] = { orderId, paid: false, onPaid }
+/**
+ * Called by the operation that prepares a payment, with the key of the order info it hands out.
+ * Answers the stored payment, so its maker can keep what it handed out with it.
+ */
+export function registerPayment(
+  db: Db,
+  key: string,
+  orderId: number | string,
+  onPaid?: () => void,
+): PendingPayment {
+  const payment: PendingPayment = { orderId, paid: false, onPaid }
+  db.pendingPayments.set(key, payment)
+  return payment
+}
+
+/** Drops the payments of an order still waiting for their notice (a closed order is paid no more). */
+export function withdrawPayments(db: Db, orderId: number | string): void {
+  for (const [key, payment] of db.pendingPayments) {
+    if (payment.orderId === orderId && !payment.paid) db.pendingPayments.delete(key)
+  }
 }
 
 /** Server time text as the app shows it: "2024-05-01 09:30:00", local time. */

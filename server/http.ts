@@ -10,7 +10,25 @@ export type ReadBody = { body: Body } | { refusal: Answer }
 const TOO_LARGE: Answer = { status: 413, envelope: { code: 0, msg: '请求内容过大', data: null } }
 const NOT_JSON: Answer = { status: 400, envelope: { code: 0, msg: '请求数据格式错误', data: null } }
 
-/** The JSON object in the body; an empty body is an empty object, anything else is refused. */
+/** The deepest nesting of objects and lists a body may have; the app's own bodies stay far below it. */
+export const BODY_DEPTH_LIMIT = 32
+
+/** Whether the value nests deeper than `limit`, found without recursion (so no depth can overflow it). */
+function nestsDeeper(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]]
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!
+    if (!item || typeof item !== 'object') continue
+    if (depth >= limit) return true
+    for (const child of Object.values(item)) stack.push([child, depth + 1])
+  }
+  return false
+}
+
+/**
+ * The JSON object in the body; an empty body is an empty object. Anything else is refused, also an
+ * object nested deeper than `BODY_DEPTH_LIMIT` (before the log or a handler walks it).
+ */
 export function readBody(req: IncomingMessage): Promise<ReadBody> {
   return new Promise((resolve) => {
     if (Number(req.headers['content-length'] ?? 0) > BODY_LIMIT) {
@@ -30,7 +48,8 @@ export function readBody(req: IncomingMessage): Promise<ReadBody> {
       if (!text) return resolve({ body: {} })
       try {
         const parsed: unknown = JSON.parse(text)
-        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) resolve({ body: parsed as Body })
+        const isObject = parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+        if (isObject && !nestsDeeper(parsed, BODY_DEPTH_LIMIT)) resolve({ body: parsed as Body })
         else resolve({ refusal: NOT_JSON })
       } catch {
         resolve({ refusal: NOT_JSON })
@@ -53,6 +72,15 @@ export const NOT_FOUND: Answer = { ...fail('接口不存在'), status: 404 }
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/
 
+/** Whether a browser Origin header names a page on this machine ("null" and foreign hosts do not). */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    return LOOPBACK.test(new URL(origin).hostname)
+  } catch {
+    return false
+  }
+}
+
 /**
  * Browsers may call the stand-in only from pages on this machine (the app under Vite or a test harness).
  * False for a foreign origin; requests without an Origin (node clients, same-origin GETs) pass.
@@ -60,13 +88,7 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/
 export function allowCors(req: IncomingMessage, res: ServerResponse): boolean {
   const origin = req.headers.origin
   if (!origin) return true
-  let host: string
-  try {
-    host = new URL(origin).hostname
-  } catch {
-    return false
-  }
-  if (!LOOPBACK.test(host)) return false
+  if (!isLoopbackOrigin(origin)) return false
   res.setHeader('access-control-allow-origin', origin)
   res.setHeader('vary', 'origin')
   res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')

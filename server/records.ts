@@ -29,6 +29,7 @@ import type {
   Review,
   UserInfo,
   VoteListItem,
+  WxPayData,
 } from '../src/types/index.ts'
 
 /** Every answer: `code` 1 is success, anything else a refusal whose `msg` the user may see. */
@@ -60,6 +61,22 @@ export interface SeedUser extends UserRecord {
 export interface LoginResult extends AppLoginResult {
   user_info: UserRecord
   token: string
+}
+
+/** The last SMS code sent to a phone. */
+export interface SmsCode {
+  code: string
+  /** When it was sent (ms since the epoch). */
+  sentAt: number
+  wrongTries: number
+  /** Used up by the check it passed, or void after too many wrong tries. */
+  spent: boolean
+}
+
+/** A phone's run of wrong passwords at the login, and until when its next try waits (ms since the epoch). */
+export interface LoginFailures {
+  count: number
+  waitUntil: number
 }
 
 /** A phone whose SMS code passed `code_test`, and when (ms since the epoch). */
@@ -241,6 +258,9 @@ export interface PendingPayment {
   provider?: string
   /** Runs once, when the notice arrives (e.g. the order becomes paid). */
   onPaid?: () => void
+  /** The pay way (1 WeChat Pay, 2 Alipay) and what was handed to the phone, so a repeat gets it again. */
+  way?: number
+  handedOut?: WxPayData | string
 }
 
 // --- Addresses (the address screens, the checkout) ---

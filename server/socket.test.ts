@@ -15,8 +15,8 @@ async function control(method: 'GET' | 'POST', path: string, body: Record<string
   return answer.data
 }
 
-function connect(query: string): Promise<WebSocket> {
-  const ws = new WebSocket(`ws://127.0.0.1:${server.socketPort}/${query}`)
+function connect(query: string, origin?: string): Promise<WebSocket> {
+  const ws = new WebSocket(`ws://127.0.0.1:${server.socketPort}/${query}`, origin ? { origin } : {})
   clients.push(ws)
   return new Promise((resolve, reject) => {
     ws.once('open', () => resolve(ws))
@@ -81,6 +81,21 @@ it('closes every connection on request', async () => {
     ).count,
   ).toBe(0)
 })
+
+it.each([['https://evil.example'], ['http://192.168.1.5:5173'], ['null']])(
+  'refuses a browser page on %s, as the HTTP side does',
+  async (origin) => {
+    await expect(connect('?token=tok-e', origin)).rejects.toThrow(/403/)
+  },
+)
+
+it.each([['http://localhost:5173'], ['http://127.0.0.1:4173'], ['http://[::1]:8080']])(
+  'accepts a page on this machine (%s)',
+  async (origin) => {
+    const ws = await connect('?token=tok-f', origin)
+    expect(ws.readyState).toBe(WebSocket.OPEN)
+  },
+)
 
 describe('relaying chat envelopes', () => {
   const envelope = (token: string, fromUid: unknown, toUid: unknown = '2') => ({

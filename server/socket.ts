@@ -1,12 +1,14 @@
 /**
- * The chat socket. It accepts every connection, with or without `?token=` (unless a test has it
- * refuse new ones), keeps every frame it receives together with the connection's token, and relays
+ * The chat socket. It accepts every connection from this machine (a browser page on another origin is
+ * refused with 403, as on the HTTP side), with or without `?token=` (unless a test has it refuse new
+ * ones), keeps every frame it receives together with the connection's token, and relays
  * chat envelopes between users: a frame of `type` "user" whose own `token` belongs to the user it
  * names as `fromUid` goes, without that token, to every open connection whose token belongs to
  * `toUid`. Nothing else is relayed, and no frame closes a connection. Idle connections stay open:
  * the app sends no keep-alive frame.
  */
 import { WebSocketServer, type WebSocket } from 'ws'
+import { isLoopbackOrigin } from './http.ts'
 
 export interface ReceivedFrame {
   token: string
@@ -62,7 +64,12 @@ export function startChatSocket(port: number, ownerOf: TokenOwner = () => null):
   const wss = new WebSocketServer({
     host: '127.0.0.1',
     port,
-    verifyClient: (_info, accept) => accept(!refusing, 503),
+    // As on the HTTP side, a browser page may connect only from this machine; clients without an
+    // Origin (node, the phone's own socket) pass.
+    verifyClient: ({ origin }: { origin?: string }, accept: (ok: boolean, status?: number) => void) => {
+      if (origin && !isLoopbackOrigin(origin)) return accept(false, 403)
+      accept(!refusing, 503)
+    },
   })
 
   const open = () => [...tokens.keys()].filter((ws) => ws.readyState === ws.OPEN)

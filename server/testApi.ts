@@ -39,8 +39,8 @@ export const testRoutes: Record<string, TestHandler> = {
     return ok({ token: issueToken(db, user.id) })
   },
   'GET sms': ({ db }, query) => {
-    const code = db.sms[query.get('mobile') ?? '']
-    return code ? ok(code) : fail('没有发送过验证码')
+    const sent = db.sms.get(query.get('mobile') ?? '')
+    return sent ? ok(sent.code) : fail('没有发送过验证码')
   },
   'POST socket/push': ({ socket }, _query, body) => {
     if (body.frame === undefined) return fail('缺少 frame')

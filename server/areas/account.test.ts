@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoAccounts } from '../fixture/index.ts'
 import { testStandIn } from '../testing.ts'
 import { billRange } from './account.ts'
@@ -159,7 +159,12 @@ describe('editInfo', () => {
     await post('/api/user/code_test', { phone, code })
     expect(await post('/api/user/editInfo', { mobile: phone }, consumer)).toMatchObject({ code: 1 })
     expect(me().mobile).toBe(phone)
-    await post('/api/user/code_test', { phone, code })
+    // A code is used up by its check, and a second code goes to the phone a minute later at the soonest.
+    expect((await post('/api/user/code_test', { phone, code })).code).toBe(0)
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now + 60_000)
+    await post('/api/user/sendSms', { mobile: phone })
+    await post('/api/user/code_test', { phone, code: (await get(`/__test/sms?mobile=${phone}`)).data })
     expect(await post('/api/user/editInfo', { mobile: phone }, merchant)).toMatchObject({
       code: 0,
       msg: '该手机号已注册',

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { demoAccounts } from '../fixture/index.ts'
 import { testStandIn } from '../testing.ts'
-import { NOT_VERIFIED, PHONE_TAKEN, PHONE_UNKNOWN, SMS_CHECK_MS } from './auth.ts'
+import { LOGIN_SLOWED } from './user.ts'
+import { CODE_VOID, NOT_VERIFIED, PHONE_TAKEN, PHONE_UNKNOWN, SMS_CHECK_MS, SMS_TOO_OFTEN } from './auth.ts'
 
 const server = testStandIn()
 const { post, get } = server
@@ -21,6 +22,14 @@ async function verify(mobile: string): Promise<void> {
 }
 
 const login = (mobile: string, password: string) => post('/api/user/login', { mobile, password })
+const codeTest = (phone: string, code: string) => post('/api/user/code_test', { phone, code })
+const otherThan = (code: string) => (code === '000000' ? '111111' : '000000')
+
+/** Moves the stand-in's clock on by `ms` (its rules read `Date.now`). */
+function later(ms: number): void {
+  const now = Date.now()
+  vi.spyOn(Date, 'now').mockReturnValue(now + ms)
+}
 
 describe('SMS codes', () => {
   it('sends a six-digit code that code_test accepts, and refuses a wrong one', async () => {
@@ -43,6 +52,53 @@ describe('SMS codes', () => {
 
   it('refuses a code for a phone that was sent none', async () => {
     expect((await post('/api/user/code_test', { phone: NEW_PHONE, code: '123456' })).code).toBe(0)
+  })
+
+  it('uses a code up with the check it passes', async () => {
+    const code = await sentCode(NEW_PHONE)
+    expect((await codeTest(NEW_PHONE, code)).code).toBe(1)
+    expect(await codeTest(NEW_PHONE, code)).toMatchObject({ code: 0, msg: CODE_VOID })
+  })
+
+  it('voids a code after five wrong tries, so guessing ends there', async () => {
+    const code = await sentCode(NEW_PHONE)
+    for (let i = 0; i < 5; i++) {
+      expect(await codeTest(NEW_PHONE, otherThan(code))).toMatchObject({ code: 0, msg: '验证码错误' })
+    }
+    expect(await codeTest(NEW_PHONE, code)).toMatchObject({ code: 0, msg: CODE_VOID })
+  })
+
+  it('lets a code expire ten minutes after it was sent', async () => {
+    const code = await sentCode(NEW_PHONE)
+    later(10 * 60 * 1000 + 1)
+    expect(await codeTest(NEW_PHONE, code)).toMatchObject({ code: 0, msg: CODE_VOID })
+  })
+
+  it('sends at most one code a minute to a phone, and a refused send keeps the code sent', async () => {
+    const code = await sentCode(NEW_PHONE)
+    expect(await post('/api/user/sendSms', { mobile: NEW_PHONE })).toMatchObject({
+      code: 0,
+      msg: SMS_TOO_OFTEN,
+    })
+    expect((await post('/api/user/sendSms', { mobile: '13900000008' })).code).toBe(1)
+    expect((await codeTest(NEW_PHONE, code)).code).toBe(1)
+    later(60 * 1000)
+    expect((await post('/api/user/sendSms', { mobile: NEW_PHONE })).code).toBe(1)
+  })
+})
+
+describe('the password login', () => {
+  it('slows down for a phone after repeated wrong passwords, and a success starts the count afresh', async () => {
+    for (let i = 0; i < 5; i++) {
+      expect(await login(consumer.mobile, 'wrong')).toMatchObject({ code: 0, msg: '账号或密码错误' })
+    }
+    // Even the right password waits now, so guessing gains nothing; other phones are not slowed.
+    expect(await login(consumer.mobile, consumer.password)).toMatchObject({ code: 0, msg: LOGIN_SLOWED })
+    expect((await login(demoAccounts.merchant.mobile, demoAccounts.merchant.password)).code).toBe(1)
+    later(30 * 1000)
+    expect((await login(consumer.mobile, consumer.password)).code).toBe(1)
+    expect(await login(consumer.mobile, 'wrong')).toMatchObject({ msg: '账号或密码错误' })
+    expect((await login(consumer.mobile, consumer.password)).code).toBe(1)
   })
 })
 
@@ -83,6 +139,29 @@ describe('sign-up', () => {
     expect((await login(consumer.mobile, consumer.password)).code).toBe(1)
   })
 
+  it('gives two sign-ups at the same moment their own accounts', async () => {
+    const phones = ['13900000001', '13900000002']
+    for (const phone of phones) await verify(phone)
+    const answers = await Promise.all(
+      phones.map((phone) => post('/api/user/register', { phone, password: `pw-${phone}` })),
+    )
+    expect(answers.map((a) => a.code)).toEqual([1, 1])
+    const users = await Promise.all(phones.map((phone) => login(phone, `pw-${phone}`)))
+    const infos = users.map((u) => u.data.user_info)
+    expect(infos.map((u) => u.mobile)).toEqual(phones)
+    expect(new Set(infos.map((u) => u.id)).size).toBe(2)
+    expect(new Set(server.db.users.map((u) => u.id)).size).toBe(server.db.users.length)
+  })
+
+  it.each([
+    ['an empty password', '', '密码不能为空'],
+    ['a password longer than 64 characters', 'x'.repeat(65), '密码不能超过64个字符'],
+  ])('refuses %s', async (_case, password, msg) => {
+    await verify(NEW_PHONE)
+    expect(await post('/api/user/register', { phone: NEW_PHONE, password })).toMatchObject({ code: 0, msg })
+    expect(server.db.users.some((u) => u.mobile === NEW_PHONE)).toBe(false)
+  })
+
   it('creates an account that logs in with the new password', async () => {
     expect((await post('/api/user/register_test', { phone: NEW_PHONE })).code).toBe(1)
     await verify(NEW_PHONE)
@@ -103,6 +182,25 @@ describe('forgotten password', () => {
     expect(answer.code).toBe(1)
     expect((await login(consumer.mobile, consumer.password)).code).toBe(0)
     expect((await login(consumer.mobile, 'new-pass')).code).toBe(1)
+  })
+
+  it('ends every session of the account', async () => {
+    const sessions = [
+      await login(consumer.mobile, consumer.password),
+      await login(consumer.mobile, consumer.password),
+    ]
+    const merchant = (await login(demoAccounts.merchant.mobile, demoAccounts.merchant.password)).data.token
+    await verify(consumer.mobile)
+    expect(
+      (await post('/api/user/forget_password', { mobile: consumer.mobile, password: 'new-pass' })).code,
+    ).toBe(1)
+    for (const { data } of sessions) {
+      expect(await post('/api/user/userInfo', { token: data.token })).toMatchObject({
+        code: 0,
+        msg: '请先登录',
+      })
+    }
+    expect((await post('/api/user/userInfo', { token: merchant })).code).toBe(1)
   })
 
   it('refuses an unknown number', async () => {
@@ -128,6 +226,28 @@ describe('WeChat login', () => {
     })
     const token = (answer.data as { token: string }).token
     expect(await post('/api/user/userInfo', { token })).toMatchObject({ data: { mobile: NEW_PHONE } })
+  })
+
+  it('gives two new WeChat accounts made at the same moment their own ids', async () => {
+    const phones = ['13900000001', '13900000002']
+    for (const phone of phones) await verify(phone)
+    const answers = await Promise.all(
+      phones.map((mobile, i) => post('/api/user/wx_Login', { mobile, ...profile, openid: `o-${i}` })),
+    )
+    const ids = answers.map((a) => a.data.user_info.id)
+    expect(new Set(ids).size).toBe(2)
+    const mine = await Promise.all(answers.map((a) => post('/api/user/userInfo', { token: a.data.token })))
+    expect(mine.map((a) => a.data.mobile)).toEqual(phones)
+  })
+
+  it('refuses a WeChat nickname longer than 30 characters', async () => {
+    await verify(NEW_PHONE)
+    const answer = await post('/api/user/wx_Login', {
+      mobile: NEW_PHONE,
+      ...profile,
+      user_nickname: '微'.repeat(31),
+    })
+    expect(answer).toMatchObject({ code: 0, msg: '昵称不能超过30个字符' })
   })
 
   it('links WeChat to an existing account and keeps its record', async () => {

@@ -4,7 +4,7 @@
  * nearest first, page by page.
  */
 import { findShop, onSale, shopForBrowsing, withShop } from '../common.ts'
-import { idField, NO_SHOP, textField, type Answer, type Area, type Body, type Context } from '../context.ts'
+import { idField, NO_SHOP, pageNumber, textField, type Answer, type Area, type Context } from '../context.ts'
 import type { MerchantRecord } from '../records.ts'
 
 export const SHOP_PAGE_SIZE = 10
@@ -61,11 +61,6 @@ function distance(shop: MerchantRecord, lat: number, lng: number): number {
   return dx * dx + (sLat - lat) ** 2
 }
 
-function pageNumber(body: Body): number {
-  const n = Number(textField(body, 'page'))
-  return Number.isInteger(n) && n > 0 ? n : 0
-}
-
 /**
  * `index_getGasList`: the shops of the category pair whose name holds `keyword`, nearest first from
  * the position sent, a page of ten in `data.data`. Page 0 or a page past the end answers no rows.
@@ -76,7 +71,7 @@ function shopList({ body, db, ok }: Context): Answer {
   const keyword = textField(body, 'keyword')
   const lat = coordinate(body.latitude)
   const lng = coordinate(body.longitude)
-  const n = pageNumber(body)
+  const n = pageNumber(body, 0)
   const shops = db.merchants
     .filter((m) => m.classify_one !== undefined && sameCategory(one, m.classify_one))
     .filter((m) => sameCategory(two, m.classify_two))

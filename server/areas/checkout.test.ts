@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoAccounts } from '../fixture/index.ts'
+import { keepQrPicture } from '../pictures.ts'
 import { testStandIn } from '../testing.ts'
 
 const server = testStandIn()
@@ -55,24 +56,47 @@ describe('addresses', () => {
     )
     expect(added.code).toBe(1)
     const id = added.data.id
-    expect(
-      (
-        await post(
-          '/api/user/edit_address',
-          { id, nickname: '', phone: '1', detailed_address: 'x', address: 'y' },
-          consumer,
-        )
-      ).code,
-    ).toBe(1)
-    expect((await post('/api/user/getAddressList', { id }, consumer)).data).toEqual({
-      id,
-      nickname: '',
-      phone: '1',
-      detailed_address: 'x',
-      address: 'y',
-    })
+    const changed = {
+      nickname: '王 五',
+      phone: '13900000004',
+      detailed_address: '',
+      address: '重庆市 重庆市 渝中区',
+    }
+    expect((await post('/api/user/edit_address', { id, ...changed }, consumer)).code).toBe(1)
+    expect((await post('/api/user/getAddressList', { id }, consumer)).data).toEqual({ id, ...changed })
     expect((await post('/api/user/del_address', { id }, consumer)).code).toBe(1)
     expect((await post('/api/user/getAddressList', {}, consumer)).data).toHaveLength(2)
+  })
+
+  const address = {
+    nickname: '王五',
+    phone: '13800000003',
+    detailed_address: '南坪3号',
+    address: '重庆市 重庆市 南岸区',
+  }
+  it.each([
+    ['an empty name', { nickname: ' ' }, '请输入名称'],
+    ['a phone that is not one', { phone: '1' }, '请输入正确的手机号'],
+    ['a phone of letters', { phone: '1380000000a' }, '请输入正确的手机号'],
+    ['an empty region', { address: '' }, '请选择所在地区'],
+    ['a name over 20 characters', { nickname: '王'.repeat(21) }, '名称不能超过20个字符'],
+    ['a region over 60 characters', { address: '区'.repeat(61) }, '所在地区不能超过60个字符'],
+    [
+      'a detailed address over 120 characters',
+      { detailed_address: 'x'.repeat(121) },
+      '详细地址不能超过120个字符',
+    ],
+  ])('refuses %s when adding and editing', async (_case, change, msg) => {
+    const before = structuredClone(server.db.addresses)
+    expect(await post('/api/user/edit_address', { ...address, ...change }, consumer)).toMatchObject({
+      code: 0,
+      msg,
+    })
+    expect(await post('/api/user/edit_address', { id: 1, ...address, ...change }, consumer)).toMatchObject({
+      code: 0,
+      msg,
+    })
+    expect(server.db.addresses).toEqual(before)
   })
 
   it.each([
@@ -251,5 +275,115 @@ describe('doPay, coupons and existing orders', () => {
   it('the provider’s notice of an unknown payment is ignored', async () => {
     expect(await notify('wxpay', { prepayid: 'wx-unknown' })).toMatchObject({ code: 0 })
     expect(await notify('alipay', 'out_trade_no=1')).toMatchObject({ code: 0 })
+  })
+})
+
+describe('doPay, races and counts', () => {
+  const cartOrder = { shop_id: 11, type: 1, order_type: 1, address_id: 1 }
+  const items = [{ id: 1101, norm_id: '', num: 2, money: '12.50' }]
+
+  it('two payments of the same cart at once make one order with one payment', async () => {
+    const before = server.db.orders.length
+    const [a, b] = await Promise.all([goodsPay(1, items), goodsPay(1, items)])
+    expect(server.db.orders).toHaveLength(before + 1)
+    expect(a.data.prepayid).toBe(b.data.prepayid)
+    await notify('wxpay', a.data)
+    expect(newest().status).toBe(2)
+    // Once it is paid, the same cart makes a new order.
+    expect((await goodsPay(1, items)).code).toBe(1)
+    expect(server.db.orders).toHaveLength(before + 2)
+  })
+
+  it('two payments of one order at once answer the one payment, and its notice pays once', async () => {
+    const pay = () => post('/api/index/doPay', { ...cartOrder, order_id: 7019 }, consumer)
+    const [a, b] = await Promise.all([pay(), pay()])
+    expect(a.data.prepayid).toBe(b.data.prepayid)
+    expect((await notify('wxpay', a.data)).code).toBe(1)
+    expect((await notify('wxpay', b.data)).code).toBe(1)
+    expect(orderById(7019)?.status).toBe(2)
+    expect(await pay()).toMatchObject({ code: 0, msg: '订单状态不可支付' })
+  })
+
+  it('a payment by the other way replaces the one pending, whose notice then pays nothing', async () => {
+    const wx = await post('/api/index/doPay', { ...cartOrder, order_id: 7019 }, consumer)
+    const alipay = await post('/api/index/doPay', { ...cartOrder, type: 2, order_id: 7019 }, consumer)
+    expect((await notify('wxpay', wx.data)).code).toBe(0)
+    expect(orderById(7019)?.status).toBe(1)
+    expect((await notify('alipay', alipay)).code).toBe(1)
+    expect(orderById(7019)).toMatchObject({ status: 2, order_pay_way: '支付宝支付' })
+  })
+
+  it('takes a coupon when its order is made, so the last one is sold once, and a cancel gives it back', async () => {
+    server.db.coupons.find((c) => c.id === 301)!.surplus = 1
+    const buy = (token: string) =>
+      post('/api/index/doPay', { shop_id: 11, type: 1, order_type: 3, coupon_id: 301 }, token)
+    expect((await buy(consumer)).code).toBe(1)
+    expect(server.db.coupons.find((c) => c.id === 301)?.surplus).toBe(0)
+    expect(await buy(merchant)).toMatchObject({ code: 0, msg: '库存不足' })
+    expect((await post('/api/order/OrderEditor', { id: newest().id, status: 7 }, consumer)).code).toBe(1)
+    expect(server.db.coupons.find((c) => c.id === 301)?.surplus).toBe(1)
+    expect((await buy(merchant)).code).toBe(1)
+  })
+
+  it('takes counted stock when the order is made and gives it back on a cancel', async () => {
+    const stockOf1108 = () => server.db.goods.find((g) => g.id === 1108)?.good_stock
+    const norm = () =>
+      server.db.goods.find((g) => g.id === 1106)?.goodNorm.find((n) => n.id === 11063)?.inventory
+    const set = [{ id: 1108, norm_id: '', num: 2, money: '39.90' }]
+    expect((await goodsPay(1, [...set, { id: 1106, norm_id: 11063, num: 1, money: '8.50' }])).code).toBe(1)
+    expect([stockOf1108(), norm()]).toEqual([0, 1])
+    const other = await post(
+      '/api/index/doPay',
+      {
+        shop_id: 11,
+        type: 1,
+        order_type: 1,
+        address_id: 3,
+        goods_message: [{ id: 1108, norm_id: '', num: 1 }],
+      },
+      merchant,
+    )
+    expect(other).toMatchObject({ code: 0, msg: '双人套餐库存不足' })
+    expect((await post('/api/order/OrderEditor', { id: newest().id, status: 7 }, consumer)).code).toBe(1)
+    expect([stockOf1108(), norm()]).toEqual([2, 2])
+    // An open stock stays open.
+    expect((await goodsPay(1, items)).code).toBe(1)
+    expect(server.db.goods.find((g) => g.id === 1101)?.good_stock).toBe('无限大')
+  })
+
+  it.each([['0x10'], ['1e3'], [1e21], [1e307], [1000], [1.5], [' 2 x'], [-1]])(
+    'refuses %j units as a quantity',
+    async (num) => {
+      const before = server.db.orders.length
+      expect(await goodsPay(1, [{ id: 1101, norm_id: '', num, money: '12.50' }])).toMatchObject({
+        code: 0,
+        msg: '商品数量不正确',
+      })
+      expect(server.db.orders).toHaveLength(before)
+    },
+  )
+
+  it('each newly paid coupon order gets its own pickup code picture, naming that order', async () => {
+    const paid: number[] = []
+    for (let i = 0; i < 2; i++) {
+      const answer = await post(
+        '/api/index/doPay',
+        { shop_id: 11, type: 1, order_type: 3, coupon_id: 301 },
+        consumer,
+      )
+      await notify('wxpay', answer.data)
+      paid.push(newest().id)
+    }
+    const urls = paid.map((id) => orderById(id)!.couponlog!.code_url)
+    expect(new Set(urls).size).toBe(2)
+    for (const [i, id] of paid.entries()) {
+      const drawn = keepQrPicture(server.db, JSON.stringify({ order_type: 3, order_id: id }))
+      const [served, expected] = await Promise.all(
+        [urls[i], drawn].map(async (url) =>
+          Buffer.from(await (await fetch(server.origin + url)).arrayBuffer()),
+        ),
+      )
+      expect(served.equals(expected)).toBe(true)
+    }
   })
 })

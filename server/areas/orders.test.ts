@@ -139,6 +139,8 @@ describe('AddOrderDiscuss', () => {
     ['someone else’s order', { order_id: 7021 }, NO_ORDER],
     ['no rating', { discuss_star: 0 }, '请评级'],
     ['a rating of 6', { discuss_star: 6 }, '请评级'],
+    ['a rating in hexadecimal', { discuss_star: '0x5' }, '请评级'],
+    ['a text over 500 characters', { discuss_content: '好'.repeat(501) }, '评价内容不能超过500个字符'],
     ['an empty text', { discuss_content: '' }, '请输入评价内容'],
   ])('refuses %s', async (_what, change, msg) => {
     const count = server.db.reviews.length

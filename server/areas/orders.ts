@@ -2,8 +2,8 @@
  * The consumer's orders: the list by status, one order, the status changes a buyer may make, and the
  * review that completes an order. Orders are answered through `orderAnswer` (common.ts).
  */
-import { nextId, nowText, type Db } from '../db.ts'
-import { namesOtherShop, orderAnswer, ownShop } from '../common.ts'
+import { nextId, nowText, withdrawPayments, type Db } from '../db.ts'
+import { moveOrderStock, namesOtherShop, orderAnswer, ownShop } from '../common.ts'
 import {
   idField,
   namesOtherUser,
@@ -12,8 +12,13 @@ import {
   OTHER_SHOP,
   OTHER_USER,
   pageOf,
+  rawText,
   signedIn,
+  TEXT_LIMITS,
   textField,
+  textLength,
+  tooLong,
+  wholeNumber,
   type Area,
 } from '../context.ts'
 import type { OrderRecord, StoredUser } from '../records.ts'
@@ -24,13 +29,20 @@ export const REVIEWED = '该订单已评价'
  * What a buyer may do to their own order: the status sent, and the status the order must have.
  * Cancel an unpaid order, confirm a shipped one, complete a received one once it is reviewed.
  */
-const BUYER_STEPS: Record<number, number> = { 7: 1, 4: 3, 5: 4 }
+const BUYER_STEPS = new Map([
+  [7, 1],
+  [4, 3],
+  [5, 4],
+])
 
 /** What the seller may do to an order of its shop: ship a paid one, grant a return's refund. */
-const SELLER_STEPS: Record<number, number> = { 3: 2, 7: 6 }
+const SELLER_STEPS = new Map([
+  [3, 2],
+  [7, 6],
+])
 
-const allowed = (steps: Record<number, number>, to: number, from: number) =>
-  Object.hasOwn(steps, to) && steps[to] === from
+const allowed = (steps: Map<number, number>, to: number | null, from: number) =>
+  to !== null && steps.get(to) === from
 
 function ownOrder(db: Db, caller: StoredUser, id: number | string): OrderRecord | undefined {
   return db.orders.find((o) => o.id === id && o.user_id === caller.id)
@@ -82,13 +94,19 @@ export const ordersArea: Area = {
     const buyer = !!order && order.user_id === caller.id
     const seller = !!order && ownShop({ caller, db })?.id === order.merchant_message_id
     if (!order || (!buyer && !seller)) return fail(NO_ORDER)
-    const to = Number(textField(body, 'status'))
+    const to = wholeNumber(textField(body, 'status'), 1, 9)
     const step =
       (buyer && allowed(BUYER_STEPS, to, order.status)) || (seller && allowed(SELLER_STEPS, to, order.status))
-    if (!step) return fail(WRONG_STEP)
+    if (!step || to === null) return fail(WRONG_STEP)
     if (to === 5 && !db.reviews.some((r) => r.order_id === order.id && r.user_id === caller.id))
       return fail('请先评价')
+    const from = order.status
     order.status = to
+    // A cancelled unpaid order gives back what it held and can no longer be paid.
+    if (to === 7 && from === 1) {
+      moveOrderStock(db, order, 1)
+      withdrawPayments(db, order.id)
+    }
     return ok()
   }),
 
@@ -98,10 +116,11 @@ export const ordersArea: Area = {
     if (!order) return fail(NO_ORDER)
     if (order.status !== 4) return fail(WRONG_STEP)
     if (db.reviews.some((r) => r.order_id === order.id && r.user_id === caller.id)) return fail(REVIEWED)
-    const star = Number(textField(body, 'discuss_star'))
-    if (!Number.isInteger(star) || star < 1 || star > 5) return fail('请评级')
-    const content = typeof body.discuss_content === 'string' ? body.discuss_content : ''
+    const star = wholeNumber(textField(body, 'discuss_star'), 1, 5)
+    if (star === null) return fail('请评级')
+    const content = rawText(body, 'discuss_content')
     if (content === '') return fail('请输入评价内容')
+    if (textLength(content) > TEXT_LIMITS.review) return fail(tooLong('评价内容', TEXT_LIMITS.review))
     db.reviews.push({
       id: nextId(db.reviews),
       user_id: caller.id,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { demoAccounts } from '../fixture/index.ts'
 import { testStandIn } from '../testing.ts'
 
@@ -21,7 +21,14 @@ const FLAT = {
   car_area: '12',
 }
 
+const realNow = Date.now
+let later = 0
+
+/** A fresh code for the phone; the clock moves on a minute first, as one code a minute is sent. */
 async function sendCode(mobile: string = PHONE): Promise<string> {
+  later += 60_000
+  const now = realNow() + later
+  vi.spyOn(Date, 'now').mockReturnValue(now)
   expect((await post('/api/user/sendSms', { mobile })).code).toBe(1)
   return (await server.get(`/__test/sms?mobile=${mobile}`)).data
 }

@@ -7,7 +7,7 @@ import type { Area } from '../context.ts'
 
 export const providerArea: Area = {
   '/__provider/notify': ({ body, db, ok, fail }) => {
-    const payment = db.pendingPayments[paymentKey(body.orderInfo)]
+    const payment = db.pendingPayments.get(paymentKey(body.orderInfo))
     if (!payment) return fail('支付订单不存在')
     // Providers repeat their notices; an order is paid once.
     if (!payment.paid) {

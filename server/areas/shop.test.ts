@@ -53,9 +53,21 @@ describe('server cart', () => {
     ['goods off the shelf', { good_id: 1111 }, '商品已下架'],
     ['unknown goods', { good_id: 999 }, '商品已下架'],
     ['no units', { good_id: 1101, good_num: 0 }, '数量不正确'],
+    ['units in hexadecimal', { good_id: 1101, good_num: '0x10' }, '数量不正确'],
+    ['units with an exponent', { good_id: 1101, good_num: '1e3' }, '数量不正确'],
+    ['a huge number of units', { good_id: 1101, good_num: 1e21 }, '数量不正确'],
+    ['more than 999 units', { good_id: 1101, good_num: 1000 }, '数量不正确'],
+    ['part of a unit', { good_id: 1101, good_num: 1.5 }, '数量不正确'],
+    ['a norm id in hexadecimal', { good_id: 1102, norm_id: '0x2B0D' }, '规格不存在'],
   ])('refuses %s', async (_name, body, msg) => {
     expect(await add(body)).toMatchObject({ code: 0, msg })
     expect((await cart()).data).toEqual([])
+  })
+
+  it('keeps a row within 999 units', async () => {
+    const row = (await add({ good_id: 1101, good_num: 999 })).data
+    expect(await add({ id: row.id })).toMatchObject({ code: 0, msg: '数量不正确' })
+    expect((await cart()).data[0].good_num).toBe(999)
   })
 
   it.each([

@@ -10,11 +10,14 @@ import {
   findGoods,
   findShop,
   isTopCategory,
+  MAX_UNITS,
+  normIdOf,
   onSale,
   platformCategories,
   shopCategories,
   shopForBrowsing,
   stockOf,
+  unitsOf,
   withPictureHost,
 } from '../common.ts'
 import {
@@ -27,16 +30,9 @@ import {
   signedIn,
   textField,
   type Area,
-  type Body,
   type Handler,
 } from '../context.ts'
 import type { GoodCollectRecord, ReviewRecord, ShopCollectRecord, StoredUser } from '../records.ts'
-
-/** "" and 0 both mean no norm. */
-function normOf(body: Body): number {
-  const n = Number(textField(body, 'norm_id') || 0)
-  return Number.isInteger(n) && n > 0 ? n : 0
-}
 
 function newestFirst(a: ReviewRecord, b: ReviewRecord): number {
   return b.create_time.localeCompare(a.create_time) || b.id - a.id
@@ -120,20 +116,22 @@ export const shopArea: Area = {
    * of this goods and norm is created, or gains the units when the caller has it already.
    */
   '/api/good/AddShopCar': signedIn(({ body, caller, db, ok, fail }) => {
-    const units = Number(textField(body, 'good_num') || 1)
-    if (!Number.isInteger(units) || units < 1) return fail('数量不正确')
+    const units = textField(body, 'good_num') === '' ? 1 : unitsOf(body.good_num)
+    if (units === null) return fail('数量不正确')
     const rowId = idField(body, 'id')
     let row = rowId === '' ? undefined : db.cart.find((c) => c.id === rowId && c.user_id === caller.id)
     if (rowId !== '' && !row) return fail('购物车记录不存在')
     const goodId = row ? row.good_id : idField(body, 'good_id')
     const goods = db.goods.find((g) => g.id === goodId)
     if (!goods || !onSale(goods)) return fail('商品已下架')
-    const normId = row ? row.norm_id : normOf(body)
+    const normId = row ? row.norm_id : normIdOf(body.norm_id)
+    if (normId < 0) return fail('规格不存在')
     const norm = goods.goodNorm.find((n) => n.id === normId)
     if (goods.goodNorm.length > 0 && !norm) return fail('请选择规格')
     if (goods.goodNorm.length === 0 && normId !== 0) return fail('规格不存在')
     row ??= db.cart.find((c) => c.user_id === caller.id && c.good_id === goods.id && c.norm_id === normId)
     const wanted = (row?.good_num ?? 0) + units
+    if (wanted > MAX_UNITS) return fail('数量不正确')
     if (wanted > stockOf(norm ? norm.inventory : goods.good_stock)) return fail('库存不足')
     if (row) row.good_num = wanted
     else {

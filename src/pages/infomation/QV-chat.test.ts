@@ -287,6 +287,20 @@ describe('voice', () => {
     expect(frames(fake)).toEqual([])
   })
 
+  it('hiding the screen while recording stops and drops the clip; the bar is ready again on show', async () => {
+    const { wrapper, fake, page } = await voiceMode()
+    await touch(wrapper, 'touchstart')
+    vi.advanceTimersByTime(3000)
+    page.hide()
+    await flushPromises()
+    expect(fake.called('audio', 'stopRecording')).toHaveLength(1)
+    expect(frames(fake)).toEqual([])
+    page.show()
+    await flushPromises()
+    expect(wrapper.find('.voice-bar').text()).toBe('按住 说话')
+    expect(wrapper.find('.record').exists()).toBe(false)
+  })
+
   it('a recorder that cannot start leaves no overlay and says so', async () => {
     const { wrapper, fake } = await voiceMode({ prepare: (f) => (f.recorder.start = false) })
     await touch(wrapper, 'touchstart')
