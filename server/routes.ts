@@ -18,6 +18,7 @@ import { ordersArea } from './areas/orders.ts'
 import { ownersArea } from './areas/owners.ts'
 import { peripheralsArea } from './areas/peripherals.ts'
 import { providerArea } from './areas/provider.ts'
+import { schoolArea } from './areas/school.ts'
 import { shopArea } from './areas/shop.ts'
 import { urgentArea } from './areas/urgent.ts'
 import { userArea } from './areas/user.ts'
@@ -44,6 +45,7 @@ const areas: Area[] = [
   urgentArea,
   workbenchArea,
   couponsArea,
+  schoolArea,
   peripheralsArea,
 ]
 
