@@ -18,6 +18,7 @@ import { homeTab } from './home.ts'
 import { eachRun, gzipSizes, median, startApp, timed, timeRoute, type Row } from './measure.ts'
 import { pageOpenings } from './openings.ts'
 import { shopPage } from './shop.ts'
+import { profile } from './profile.ts'
 import { tapRows } from './tap.ts'
 import { workbench } from './workbench.ts'
 
@@ -101,6 +102,7 @@ async function main() {
   rows.push(...pageChunkRows(dist))
   rows.push(...(await chatScreen(browser, app.origin, standIn.origin, dist)))
   rows.push(...(await workbench(browser, app.origin, dist, standIn.db, RUNS)))
+  rows.push(...(await profile(browser, app.origin, dist, standIn.db, RUNS)))
 
   for (const opening of pageOpenings) {
     const times: number[] = []
