@@ -99,10 +99,10 @@ test.describe('merchant workbench', () => {
     await settled(page)
     const list = topPage(page)
     await expect(list.locator('.tab.active')).toHaveText('全部')
-    // 20 orders of shop 1, 15 a page; the coupon order and the closed one, both on the first page, never show.
+    // 24 orders of shop 1, 15 a page; the coupon order and the closed one, both on the first page, never show.
     await expect(list.locator('.card')).toHaveCount(13)
     await list.locator('.card').last().scrollIntoViewIfNeeded()
-    await expect(list.locator('.card')).toHaveCount(18)
+    await expect(list.locator('.card')).toHaveCount(22)
     await expect(list.locator('.end')).toHaveText('没有更多了')
     expect((await standIn.log('/api/order/getOrderList')).slice(1).map((e) => e.body)).toEqual([
       { page: 1, status: 0, merchant_message_id: 1, token: maskToken(token) },
