@@ -75,7 +75,7 @@ describe('add form', () => {
     drawer().vm.$emit('update:show', false)
     await flushPromises()
     expect(drawer().props('show')).toBe(false)
-    expect((wrapper.find('.bank').element as HTMLInputElement).value).toBe('工商银行')
+    expect((wrapper.find('.bank-input').element as HTMLInputElement).value).toBe('工商银行')
     await wrapper.find('.holder').setValue('李明')
     await wrapper.find('.number').setValue('6222020200112233')
     fake.hold(ADD)
