@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, openApp, test } from './harness.ts'
+import { expect, openApp, test, topPage } from './harness.ts'
 
 const HOME = /#\/pages\/tabBar\/index\/index$/
 const indexHtml = readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8')
@@ -10,15 +10,18 @@ test.describe('a config.js that fails never stops the start', () => {
     ['missing', { status: 404, contentType: 'text/plain', body: '' }],
     ['answered with index.html', { status: 200, contentType: 'text/html', body: indexHtml }],
     ['throwing', { status: 200, contentType: 'text/javascript', body: 'window.lumivaleConfig = {}; null.x' }],
-    [
-      'of odd values',
-      {
-        status: 200,
+  ]
+  test('a setting of the wrong type keeps its default', async ({ page }) => {
+    await page.route('**/config.js', (route) =>
+      route.fulfill({
         contentType: 'text/javascript',
         body: 'window.lumivaleConfig = { defaultCity: null, device: 7 }',
-      },
-    ],
-  ]
+      }),
+    )
+    await openApp(page, 'pages/publicPage/city_select')
+    await expect(topPage(page).locator('.city-chip')).toHaveText('重庆市')
+  })
+
   for (const [name, answer] of cases) {
     test(name, async ({ page }) => {
       await page.route('**/config.js', (route) => route.fulfill(answer))

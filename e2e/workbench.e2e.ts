@@ -240,8 +240,10 @@ test.describe('merchant workbench', () => {
       await cell(page, label).click()
       await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
     }
+    // "商家" has its screen: the merchant profile opens over the dashboard.
     await topPage(page).locator('.tabar-merchant .item', { hasText: '商家' }).click()
-    await expect(page.locator('.lv-page')).toHaveCount(2)
+    await expect(page.locator('.lv-page')).toHaveCount(3)
+    await expect(topPage(page).locator('.mine')).toBeVisible()
   })
 
   test('the second merchant applies for the receipt QR feature; the next tap says it is under review', async ({

@@ -97,9 +97,7 @@ export interface GoodHistoryRecord {
 // --- Shops ---
 
 /** The merchant application; `status` 1 under review, 2 approved, 3 rejected. */
-export interface MerchantApplication extends AppMerchantApplication {
-  status: number
-}
+export type MerchantApplication = AppMerchantApplication
 
 /** A shop, answered in `msg` by `getMerchant` to its own user. */
 export interface MerchantRecord extends MerchantInfo {

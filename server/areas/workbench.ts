@@ -1,12 +1,14 @@
 /**
- * The merchant workbench: the shop's figures, the receipt QR application, its own categories and its
- * goods. Every operation acts on the caller's own shop (`merchantOnly`: the token decides it); another
+ * The merchant workbench: the shop's figures, its own record (the receipt QR application and the
+ * profile), its own categories and its goods. Every operation acts on the caller's own shop (`merchantOnly`: the token decides it); another
  * shop's categories and goods are refused as not found. The seller's order steps and the delivery
  * addresses of the shop's orders live with the orders and addresses they change or read.
  */
 import { nextId } from '../db.ts'
 import { merchantOnly, SHOP_ID_FIELDS, type MerchantContext } from '../common.ts'
-import { idField, NO_GOODS, textField, type Area, type Body } from '../context.ts'
+import { idField, NO_GOODS, NO_SHOP, textField, type Area, type Body } from '../context.ts'
+import { keepDataUrl } from '../pictures.ts'
+import { BAD_PICTURE_KIND, profileEdit } from '../profileFields.ts'
 import type { GoodsRecord, MerchantCategoryRecord } from '../records.ts'
 
 export const NO_CATEGORY = '分类不存在'
@@ -93,12 +95,22 @@ export const workbenchArea: Area = {
     ok(db.orders.filter((o) => o.merchant_message_id === shop.id && o.status === 5).length),
   ),
 
-  // The shop's own record by `id`: applying for the receipt QR feature (`collect_status` 1). The
-  // server sets `cashier_id` once the shop is set up for receipts, so the application leaves it empty.
+  // The shop's own record by `id`: applying for the receipt QR feature (`collect_status` 1; the server
+  // sets `cashier_id` once the shop is set up for receipts) and the profile fields. The whole body is
+  // checked before anything is stored; a new avatar arrives as a data URL and is kept last, so a
+  // refused body keeps no picture either.
   '/api/merchant/MerchantEditor': merchantOnly(
-    ({ body, shop, ok, fail }) => {
-      if (textField(body, 'collect_status') !== '1') return fail(BAD_VALUE)
-      shop.collect_status = 1
+    ({ body, db, shop, ok, fail }) => {
+      if (textField(body, 'id') === '') return fail(NO_SHOP)
+      const edit = profileEdit(body)
+      if ('refused' in edit) return fail(edit.refused)
+      let picture: string | null = null
+      if (edit.picture !== undefined) {
+        picture = keepDataUrl(db, edit.picture)
+        if (!picture) return fail(BAD_PICTURE_KIND)
+      }
+      Object.assign(shop, edit.patch)
+      if (picture) shop.merchant_img = picture
       return ok()
     },
     [...SHOP_ID_FIELDS, 'id'],

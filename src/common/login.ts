@@ -1,13 +1,14 @@
 import { platform } from '../platform'
 import { useStore } from '../store'
+import type { PagePath } from '../platform/navigation/routes'
 import type { Answer, Envelope, LoginResult } from '../types'
 import { api } from './lib/api'
 import { isSendableToken } from './lib/common'
 import { envelopeOf } from './lib/envelope'
 import { hideLoading, showLoading } from './loading'
 
-export const HOME_TAB = 'pages/tabBar/index/index'
-export const LOGIN_PAGE = 'pages/login/login'
+export const HOME_TAB: PagePath = 'pages/tabBar/index/index'
+export const LOGIN_PAGE: PagePath = 'pages/login/login'
 
 /** Shows a server's (or our own) text as a plain toast; an empty or missing text shows nothing. */
 export function toastText(text: unknown): void {

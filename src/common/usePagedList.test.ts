@@ -3,18 +3,22 @@ import { defineComponent, h } from 'vue'
 import { mountScreen } from '@/test/screen'
 import { usePagedList, type PageAnswer, type PagedList, type PagedListOptions } from './usePagedList'
 
+interface Row {
+  n: number
+}
+
 interface Asked {
   page: number
-  answer: PageAnswer<number>
+  answer: PageAnswer<Row>
 }
 
 /** Mounts a list on a page; every ask waits in `asked` until the test answers it. */
-async function setup(options: Partial<PagedListOptions<number>> = {}) {
+async function setup(options: Partial<PagedListOptions<Row>> = {}) {
   const asked: Asked[] = []
-  let list!: PagedList<number>
+  let list!: PagedList<Row>
   const Screen = defineComponent({
     setup() {
-      list = usePagedList<number>({ ask: (page, answer) => asked.push({ page, answer }), ...options })
+      list = usePagedList<Row>({ ask: (page, answer) => asked.push({ page, answer }), ...options })
       return () => h('div')
     },
   })
@@ -22,7 +26,7 @@ async function setup(options: Partial<PagedListOptions<number>> = {}) {
   return { asked, list, bottom: () => page.emit('reachBottom') }
 }
 
-const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ n: from + i }))
 
 describe('usePagedList', () => {
   it('asks page 1 on reload and the next pages at the bottom, appending', async () => {
@@ -107,10 +111,20 @@ describe('usePagedList', () => {
   })
 
   it('shows only the kept rows but ends by the whole page', async () => {
-    const { asked, list, bottom } = await setup({ filter: (n) => n % 2 === 0 })
+    const { asked, list, bottom } = await setup({ filter: (row) => row.n % 2 === 0 })
     list.reload()
     asked[0].answer(rowsOf(1, 15))
-    expect(list.rows.value).toEqual([2, 4, 6, 8, 10, 12, 14])
+    expect(list.rows.value.map((row) => row.n)).toEqual([2, 4, 6, 8, 10, 12, 14])
+    bottom()
+    expect(asked[1].page).toBe(2)
+  })
+
+  it('leaves out rows that are not records, yet counts them for the end rule', async () => {
+    const { asked, list, bottom } = await setup()
+    list.reload()
+    asked[0].answer([null, ...rowsOf(0, 12), 'x', 7])
+    expect(list.rows.value).toEqual(rowsOf(0, 12))
+    expect(list.finished.value).toBe(false)
     bottom()
     expect(asked[1].page).toBe(2)
   })

@@ -9,7 +9,8 @@
  *   // template: v-for="row in list.rows.value" …
  *
  * - `ask(page, answer)` sends the request for page `page` (1, 2, 3, …). Its answer calls
- *   `answer(rows)` with the rows of that page, `answer(null)` for a refused answer, or
+ *   `answer(rows)` with the rows of that page as they came (rows that are not records are left out,
+ *   though the end rule counts them as answered), `answer(null)` for a refused answer, or
  *   `answer.failed()` when the request got no answer at all (the catalogue's failure callback).
  * - The next page is asked on the page stack's `onReachBottom`; `next()` asks it by hand.
  *   While a page is out, or once the list has ended, bottom events ask nothing.
@@ -27,11 +28,12 @@
  */
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom, usePage } from '@/platform/navigation'
+import { recordRows } from './answer'
 
 export type PageEndRule = 'short' | 'empty'
 
 export interface PageAnswer<T> {
-  (rows: T[] | null | undefined): void
+  (rows: readonly T[] | readonly unknown[] | null | undefined): void
   failed(): void
 }
 
@@ -85,7 +87,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     let settled = false
     const current = () => mine === round && !settled
 
-    const answer = ((list: T[] | null | undefined) => {
+    const answer = ((list: readonly unknown[] | null | undefined) => {
       if (!current()) return
       settled = true
       loading.value = false
@@ -95,7 +97,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         else page.value = n - 1
         return
       }
-      const shown = filter ? list.filter(filter) : list
+      const records = recordRows<T & object>(list) as T[]
+      const shown = filter ? records.filter(filter) : records
       rows.value = n === 1 ? shown : [...rows.value, ...shown]
       if (end === 'empty' ? list.length === 0 : list.length < pageSize) finished.value = true
       else if (screenPage) void nextTick(() => mine === round && !screenPage.canScroll() && next())

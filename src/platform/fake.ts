@@ -4,6 +4,7 @@ import type {
   HttpResult,
   LocationResult,
   PayResult,
+  PickedPlace,
   Platform,
   RecordedClip,
   SocketHandlers,
@@ -45,7 +46,10 @@ export interface FakePlatform {
   clientId: string
   payment: PayResult
   wechat: WechatResult
-  location: LocationResult | null
+  /** What `location.get` answers; a promise answers late (when it settles). */
+  location: LocationResult | null | Promise<LocationResult | null>
+  /** What the position picker answers; null: cancelled. */
+  place: PickedPlace | null
   scanText: string | null
   platformName: string
   networkType: string
@@ -110,6 +114,7 @@ export function createFakePlatform(): FakePlatform {
     payment: { ok: true },
     wechat: { ok: true, profile: { nickName: '微信用户', openId: 'openid-1', unionId: 'unionid-1' } },
     location: null,
+    place: null,
     scanText: null,
     platformName: 'android',
     networkType: 'wifi',
@@ -204,7 +209,7 @@ export function createFakePlatform(): FakePlatform {
     wechat: { signIn: rec('wechat', 'signIn', async () => fake.wechat) },
     location: {
       get: rec('location', 'get', async () => fake.location),
-      choose: rec('location', 'choose', async () => null),
+      choose: rec('location', 'choose', async () => fake.place),
       open: rec('location', 'open', () => {}),
     },
     media: {

@@ -244,8 +244,8 @@ export type ScreenLoader = () => Promise<{ default: Component }>
 export type ScreenTable = Readonly<Record<string, ScreenLoader>>
 
 /**
- * The screens found by start-up's glob of the pages folder (keys like "./pages/a/b.vue"), by page
- * path ("pages/a/b"). The glob stays with start-up, so this layer knows no page.
+ * The screens found by start-up's glob of the pages folder (keys like "./pages/login/login.vue"), by page
+ * path ("pages/login/login"). The glob stays with start-up, so this layer knows no page.
  */
 export function screensByPath(glob: Record<string, ScreenLoader>): ScreenTable {
   const table: Record<string, ScreenLoader> = {}

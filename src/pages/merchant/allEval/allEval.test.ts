@@ -35,6 +35,22 @@ describe('review list', () => {
     expect(wrapper.find('.foot').text()).toBe('没有更多了')
   })
 
+  it('a row that is no record is left out, and its page still counts as full', async () => {
+    const { wrapper, page, fake } = await mountScreen(AllEval, {
+      path: 'pages/merchant/allEval/allEval',
+      query: { id: '1101' },
+      prepare: (fake) =>
+        fake.answer('/api/good/GoodDiscuss', (req: HttpRequest) => {
+          const n = Number((req.data as { page: number }).page)
+          return { code: 1, data: [n === 1 ? [null, ...reviews(1, 14)] : [], 0] }
+        }),
+    })
+    expect(wrapper.findAll('.goods-review')).toHaveLength(14)
+    page.emit('reachBottom')
+    await flushPromises()
+    expect(fake.requests).toHaveLength(2)
+  })
+
   it('says so when there are none', async () => {
     const { wrapper } = await mountScreen(AllEval, {
       path: 'pages/merchant/allEval/allEval',

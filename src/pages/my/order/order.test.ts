@@ -129,6 +129,15 @@ describe('order list: loading, tabs and paging', () => {
     expect(asked(fake)).toEqual([1, 1])
   })
 
+  it('a row that is no record is left out, and its page still counts as full', async () => {
+    const full = [null, ...Array.from({ length: 14 }, (_, i) => goodsOrder(100 - i, 1))]
+    const { wrapper, page, fake } = await mountList(onePage(full as Order[]))
+    expect(cards(wrapper)).toHaveLength(14)
+    page.emit('reachBottom')
+    await flushPromises()
+    expect(asked(fake)).toEqual([1, 2])
+  })
+
   it('a short page ends the paging', async () => {
     const { page, fake } = await mountList(onePage([goodsOrder(1, 1)]))
     page.emit('reachBottom')

@@ -61,6 +61,16 @@ describe('order detail', () => {
     expect(fake.called('navigation', 'push')).toEqual([['/pages/merchant/shop/shop?id=11']])
   })
 
+  it('a shop id holding "&" or "=" reaches the shop page whole', async () => {
+    const order = goodsOrder(7015, 3)
+    const { wrapper, fake } = await mountDetail({
+      ...order,
+      merchant_message_id: { ...order.merchant_message_id, id: '11&flag=2' },
+    } as unknown as Order)
+    await wrapper.findAll('.fact')[4].trigger('click')
+    expect(fake.called('navigation', 'push')).toEqual([['/pages/merchant/shop/shop?id=11%26flag%3D2']])
+  })
+
   it('a paid coupon order shows its deduction, its use, and the pickup code under the API host', async () => {
     const { wrapper } = await mountDetail(couponOrder(7013, 5, { couponlog: pickup() }), () => {
       useStore().host = 'api.example.test'

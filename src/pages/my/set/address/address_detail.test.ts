@@ -27,6 +27,14 @@ describe('address list', () => {
     expect(fake.called('navigation', 'push')).toEqual([['/pages/my/set/address/add_address?id=3']])
   })
 
+  it('leaves out a row that is no record', async () => {
+    const { wrapper } = await mountScreen(AddressDetail, {
+      path: PATH,
+      prepare: (f) => f.answer('/api/user/getAddressList', envelope([null, home, 'x'])),
+    })
+    expect(wrapper.findAll('.row')).toHaveLength(1)
+  })
+
   it.each([
     ['no addresses', envelope([])],
     ['a refusal', { code: 0, msg: '请先登录', data: null }],
