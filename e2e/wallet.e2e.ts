@@ -42,7 +42,7 @@ test.describe('merchant wallet', () => {
     await expect(wallet.locator('.record')).toHaveCount(15)
     await scrollDown(page, async () => (await standIn.log('/api/account/AccountList')).length > 1)
     await settled(page)
-    expect((await standIn.log('/api/account/AccountList')).map((e) => [e.body.type, e.body.page])).toEqual([
+    expect((await standIn.log('/api/account/AccountList')).map((e) => [e.body?.type, e.body?.page])).toEqual([
       [1, 1],
       [1, 2],
     ])
