@@ -236,7 +236,7 @@ test.describe('merchant workbench', () => {
     await expect(page.locator('.lv-page')).toHaveCount(2)
     await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
 
-    await cell(page, '打印机').click()
+    await cell(page, '数据统计').click()
     await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
     // "商家" has its screen: the merchant profile opens over the dashboard.
     await topPage(page).locator('.tabar-merchant .item', { hasText: '商家' }).click()

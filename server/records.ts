@@ -25,6 +25,7 @@ import type {
   Norm,
   Order,
   OwnerRecord,
+  Peripheral,
   PlatformCategory,
   Review,
   UserInfo,
@@ -356,6 +357,11 @@ export interface VoteCastRecord {
   user_id: number
   choose: string
 }
+
+// --- Cloud printers and speakers ---
+
+/** A shop's cloud printer or speaker; its key is the owner's own, answered to the owner only. */
+export type PeripheralRecord = Peripheral
 
 // --- The merchant wallet (bank cards, the statistics chart) ---
 
