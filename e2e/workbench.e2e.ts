@@ -99,7 +99,7 @@ test.describe('merchant workbench', () => {
     await settled(page)
     const list = topPage(page)
     await expect(list.locator('.tab.active')).toHaveText('全部')
-    // 24 orders of shop 1, 15 a page; the coupon order and the closed one, both on the first page, never show.
+    // 27 orders of shop 1, 15 a page; the coupon orders and the closed one never show.
     await expect(list.locator('.card')).toHaveCount(13)
     await list.locator('.card').last().scrollIntoViewIfNeeded()
     await expect(list.locator('.card')).toHaveCount(22)

@@ -10,6 +10,7 @@ import { browseArea } from './areas/browse.ts'
 import { chatArea } from './areas/chat.ts'
 import { checkoutArea } from './areas/checkout.ts'
 import { communityArea } from './areas/community.ts'
+import { couponsArea } from './areas/coupons.ts'
 import { homeArea } from './areas/home.ts'
 import { merchantArea } from './areas/merchant.ts'
 import { miscArea } from './areas/misc.ts'
@@ -43,6 +44,7 @@ const areas: Area[] = [
   votesArea,
   urgentArea,
   workbenchArea,
+  couponsArea,
   peripheralsArea,
   walletArea,
 ]

@@ -182,21 +182,29 @@ describe('certification form', () => {
   })
 
   it.each([
-    ['its message', { code: 0, msg: '验证码错误', data: null }, '验证码错误'],
-    ['a too large body', { code: 0, msg: '请求内容过大', data: null }, '请求内容过大'],
-    ['a fixed text without an envelope', '<html>502</html>', '操作失败，请稍后重试'],
-  ])('a refusal shows %s, hides the indicator and keeps code and portrait', async (_case, body, text) => {
-    const { wrapper, fake } = await open(QUERY, (f) => f.answer(APPLY, body, 200))
-    await fill(wrapper)
-    await tap(wrapper, '.submit')
-    expect(fake.toasts).toEqual([{ title: text, icon: 'none' }])
-    expect(loading(fake)).toBe(false)
-    expect(fake.called('navigation', 'back')).toEqual([])
-    expect((wrapper.find('.code').element as HTMLInputElement).value).toBe('123456')
-    expect(wrapper.find('.portrait').attributes('src')).toBe('blob:me')
-    await tap(wrapper, '.submit')
-    expect(sent(fake, APPLY)).toHaveLength(2)
-  })
+    ['its message', { code: 0, msg: '验证码错误', data: null }, 200, '验证码错误'],
+    [
+      'the stand-in’s 413 for a body too large',
+      { code: 0, msg: '请求内容过大', data: null },
+      413,
+      '请求内容过大',
+    ],
+    ['a fixed text for a proxy’s page', '<html>502</html>', 502, '操作失败，请稍后重试'],
+  ])(
+    'a refusal shows %s, hides the indicator and keeps code and portrait',
+    async (_case, body, status, text) => {
+      const { wrapper, fake } = await open(QUERY, (f) => f.answer(APPLY, body, status))
+      await fill(wrapper)
+      await tap(wrapper, '.submit')
+      expect(fake.toasts).toEqual([{ title: text, icon: 'none' }])
+      expect(loading(fake)).toBe(false)
+      expect(fake.called('navigation', 'back')).toEqual([])
+      expect((wrapper.find('.code').element as HTMLInputElement).value).toBe('123456')
+      expect(wrapper.find('.portrait').attributes('src')).toBe('blob:me')
+      await tap(wrapper, '.submit')
+      expect(sent(fake, APPLY)).toHaveLength(2)
+    },
+  )
 
   it('sends one request for a double tap; a lost one hides the indicator and frees the button', async () => {
     const { wrapper, fake } = await open(QUERY, (f) => f.hold(APPLY))
