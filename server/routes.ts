@@ -15,6 +15,7 @@ import { merchantArea } from './areas/merchant.ts'
 import { miscArea } from './areas/misc.ts'
 import { ordersArea } from './areas/orders.ts'
 import { ownersArea } from './areas/owners.ts'
+import { productsArea } from './areas/products.ts'
 import { providerArea } from './areas/provider.ts'
 import { shopArea } from './areas/shop.ts'
 import { urgentArea } from './areas/urgent.ts'
@@ -41,6 +42,7 @@ const areas: Area[] = [
   votesArea,
   urgentArea,
   workbenchArea,
+  productsArea,
 ]
 
 function merge(list: Area[]): Area {
