@@ -49,9 +49,9 @@ const goods = (id: number) => server.db.goods.find((g) => g.id === id)!
 describe('ownership', () => {
   it.each<[string, string, Record<string, unknown>]>([
     ['a publish naming shop 1', '/api/good/GoodAdd', publish()],
-    ["a save of shop 1's product", '/api/good/GoodEditor', { id: 1308, good_name: 'x' }],
-    ["a norm for shop 1's product", '/api/good/addNorm', { good_id: 1308, name: 'x', price: '1' }],
-    ["a norm delete of shop 1's product", '/api/good/delNorm', { id: 13081 }],
+    ["a save of shop 1's product", '/api/good/GoodEditor', { id: 1309, good_name: 'x' }],
+    ["a norm for shop 1's product", '/api/good/addNorm', { good_id: 1309, name: 'x', price: '1' }],
+    ["a norm delete of shop 1's product", '/api/good/delNorm', { id: 13091 }],
   ])('%s: refused to the second merchant and to a consumer, nothing changes', async (_, path, body) => {
     const before = JSON.stringify(server.db.goods)
     const [second, consumer] = [await as('merchant2')(path, body), await as('consumer')(path, body)]
@@ -124,27 +124,27 @@ describe('GoodAdd', () => {
 
 describe('GoodEditor, norms and description pictures', () => {
   it('changes only the fields sent and keeps the review state', async () => {
-    const before = { ...goods(1308) }
-    expect((await merchant('/api/good/GoodEditor', { id: 1308, good_price: '49.90' })).code).toBe(1)
-    expect(goods(1308)).toEqual({ ...before, good_price: '49.90' })
-    expect((await merchant('/api/good/GoodEditor', { id: 1308, good_stock: 'x' })).msg).toBe(
+    const before = { ...goods(1309) }
+    expect((await merchant('/api/good/GoodEditor', { id: 1309, good_price: '49.90' })).code).toBe(1)
+    expect(goods(1309)).toEqual({ ...before, good_price: '49.90' })
+    expect((await merchant('/api/good/GoodEditor', { id: 1309, good_stock: 'x' })).msg).toBe(
       '商品库存格式不正确',
     )
-    expect(goods(1308).good_stock).toBe('无限大')
+    expect(goods(1309).good_stock).toBe('无限大')
   })
 
   it('addNorm stores an empty inventory as open; delNorm removes it by id', async () => {
     const added = await merchant('/api/good/addNorm', {
-      good_id: 1308,
+      good_id: 1309,
       name: '2千克',
       price: '199',
       inventory: '',
     })
     expect(added).toMatchObject({ code: 1, data: { name: '2千克', price: '199', inventory: '无限大' } })
-    expect((await merchant('/api/good/addNorm', { good_id: 1308, name: 'a', price: '1.234' })).code).toBe(0)
+    expect((await merchant('/api/good/addNorm', { good_id: 1309, name: 'a', price: '1.234' })).code).toBe(0)
     expect((await merchant('/api/good/delNorm', { id: added.data.id })).code).toBe(1)
     expect((await merchant('/api/good/delNorm', { id: added.data.id })).msg).toBe(NO_NORM)
-    expect(goods(1308).goodNorm.map((n) => n.id)).toEqual([13081, 13082])
+    expect(goods(1309).goodNorm.map((n) => n.id)).toEqual([13091, 13092])
   })
 
   it('GoodAddimg answers a served path for a picture and refuses an SVG', async () => {
@@ -157,7 +157,7 @@ describe('GoodEditor, norms and description pictures', () => {
   })
 
   it('getGoodFind names the platform categories', async () => {
-    const res = await merchant('/api/good/getGoodFind', { id: 1308 })
+    const res = await merchant('/api/good/getGoodFind', { id: 1309 })
     expect(res.data.classify_one).toEqual({ id: 2, name: '超市' })
     expect(res.data.classify_two).toEqual({ id: 201, name: '生鲜果蔬' })
     expect(res.data.classify).toEqual({ id: 1002, name: '进口水果' })
