@@ -50,7 +50,7 @@ class Picture extends BaseImage {
   static tagName = 'IMG'
 
   static create(value: unknown): HTMLElement {
-    const node = super.create(value)
+    const node = super.create(value) as HTMLElement
     if (!webAddress(value)) node.setAttribute('src', '')
     return node
   }
