@@ -2,6 +2,8 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { configFileText } from './build/configFile.ts'
+import { iconFontFile } from './build/iconFont.ts'
+import { startupHints } from './build/preloads.ts'
 import { rpxToCalc } from './build/rpx.ts'
 
 // `npm start` hands the run-time settings over in LUMIVALE_CONFIG; otherwise public/config.js is served.
@@ -33,8 +35,15 @@ function configFile(): Plugin {
 export default defineConfig({
   base: './',
   // Pictures live in public/static and are named by relative paths at run time, never bundled.
-  plugins: [vue({ template: { transformAssetUrls: false } }), runtimeConfig(), configFile()],
+  plugins: [
+    vue({ template: { transformAssetUrls: false } }),
+    runtimeConfig(),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/lumivale', import.meta.url))),
+    configFile(),
+    startupHints(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // The manifest lets the bench weigh each page's own chunks.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
 })

@@ -37,4 +37,6 @@ export const pageOpenings: Opening[] = [
   // community's texts) to its list.
   { path: 'pages/userModule/community/communityList', ready: '.community-card' },
   { path: 'pages/userModule/community/communityFun', ready: '.text-row' },
+  // The running vote of community 1 (by its sid) to its options.
+  { path: 'pages/userModule/community/vote?id=1&sid=1', ready: '.option' },
 ]

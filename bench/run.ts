@@ -7,13 +7,19 @@ import { chromium, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { startStandIn } from '../server/app.ts'
+import { demoAccounts } from '../server/fixture/index.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 import { serveApp } from '../e2e/serve.ts'
+import { pageChunkRows } from './chunks.ts'
+import { firstScreens } from './firstScreen.ts'
+import { heapCycles } from './heap.ts'
 import { chatScreen } from './chat.ts'
 import { homeTab } from './home.ts'
 import { eachRun, gzipSizes, median, startApp, timed, timeRoute, type Row } from './measure.ts'
 import { pageOpenings } from './openings.ts'
 import { shopPage } from './shop.ts'
+import { profile } from './profile.ts'
+import { tapRows } from './tap.ts'
 import { workbench } from './workbench.ts'
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -45,6 +51,17 @@ async function heapUsed(page: Page): Promise<number> {
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
 }
 
+/** The demo consumer's token, from the stand-in's own login. */
+async function consumerToken(api: string): Promise<string> {
+  const { mobile, password } = demoAccounts.consumer
+  const res = await fetch(`${api}/api/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile, password }),
+  })
+  return ((await res.json()) as { data: { token: string } }).data.token
+}
+
 async function main() {
   const standIn = await startStandIn({ test: true, quiet: true })
   const app = await serveApp(dist.replace(/\/$/, ''), {
@@ -56,7 +73,7 @@ async function main() {
   const rows: Row[] = []
   const sizes = firstLoad()
   rows.push({ what: 'first-load JS (gzip)', value: sizes.js / 1024, unit: 'KB', budget: 75 })
-  rows.push({ what: 'first-load CSS (gzip)', value: sizes.css / 1024, unit: 'KB' })
+  rows.push({ what: 'first-load CSS (gzip)', value: sizes.css / 1024, unit: 'KB', budget: 15 })
 
   const starts: number[] = []
   const bytes: number[] = []
@@ -74,12 +91,18 @@ async function main() {
     heap = Math.max(heap, await heapUsed(page))
   })
   rows.push({ what: 'start-up to tab bar (median)', value: median(starts), unit: 'ms' })
-  rows.push({ what: 'bytes shipped at start (uncompressed)', value: median(bytes) / 1024, unit: 'KB' })
+  rows.push({ what: 'bytes shipped at start (as sent, compressed)', value: median(bytes) / 1024, unit: 'KB' })
   rows.push({ what: 'JS heap after start', value: heap / 1024 / 1024, unit: 'MB' })
   rows.push(...(await homeTab(browser, app.origin, dist, RUNS)))
   rows.push(...(await shopPage(browser, app.origin, dist, RUNS)))
+  // Throttled as a mid-range phone: 150 ms round trips, 1.6 Mbit/s, the CPU four times slower.
+  rows.push(...(await firstScreens(browser, app.origin, await consumerToken(standIn.origin), RUNS)))
+  rows.push(...(await tapRows(browser, app.origin, RUNS)))
+  rows.push(...(await heapCycles(browser, app.origin)))
+  rows.push(...pageChunkRows(dist))
   rows.push(...(await chatScreen(browser, app.origin, standIn.origin, dist)))
   rows.push(...(await workbench(browser, app.origin, dist, standIn.db, RUNS)))
+  rows.push(...(await profile(browser, app.origin, dist, standIn.db, RUNS)))
 
   for (const opening of pageOpenings) {
     const times: number[] = []
@@ -105,8 +128,11 @@ async function main() {
   for (const r of rows) {
     const bad = r.budget !== undefined && r.value > r.budget
     over ||= bad
-    const budget = r.budget === undefined ? '' : `${r.budget} ${r.unit}${bad ? ' OVER' : ''}`
-    console.log(`| ${r.what} | ${r.value.toFixed(1)} ${r.unit} | ${budget} |`)
+    const budget =
+      r.budget === undefined ? '' : `${r.budget}${r.unit ? ` ${r.unit}` : ''}${bad ? ' OVER' : ''}`
+    console.log(
+      `| ${r.what} | ${r.unit ? `${r.value.toFixed(1)} ${r.unit}` : r.value.toFixed(3)} | ${budget} |`,
+    )
   }
   process.exit(over ? 1 : 0)
 }

@@ -258,7 +258,11 @@ test.describe('favourites, history and reviews', () => {
 
   test('a goods detail seen shows in history, then is deleted', async ({ page, standIn }) => {
     await loginAs(page, standIn)
-    await openApp(page, 'pages/merchant/commodity/commodity?id=1101')
+    // A visit counts only once the restored session has filled the user record: wait for it on
+    // the my tab, as a user who opens the app and then a goods item does.
+    await openApp(page, MY)
+    await expect(topPage(page).locator('.member')).not.toHaveText('未登录')
+    await page.evaluate(() => (location.hash = '#/pages/merchant/commodity/commodity?id=1101'))
     await settled(page)
     await expect.poll(async () => (await standIn.log('/api/good_history/GoodHistoryAdd')).length).toBe(1)
     await page.evaluate(() => (location.hash = '#/pages/my/history/history'))

@@ -10,8 +10,10 @@ test.describe('shell', () => {
     await expect(tabbar).toBeVisible()
     await expect(tabbar).toContainText('智能下单')
 
-    // The smart-ordering screen is not built yet: the tap opens nothing and breaks nothing.
+    // The middle button pushes the smart-ordering chooser over the tab; its close button comes back.
     await tabbar.getByText('智能下单').click()
+    await expect(page).toHaveURL(/#\/pages\/tabBar\/capacity\/capacity$/)
+    await topPage(page).locator('.close').click()
     await expect(page).toHaveURL(/#\/pages\/tabBar\/index\/index$/)
 
     await tabbar.getByText('我的').click()

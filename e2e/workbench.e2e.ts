@@ -236,10 +236,8 @@ test.describe('merchant workbench', () => {
     await expect(page.locator('.lv-page')).toHaveCount(2)
     await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
 
-    for (const label of ['打印机', '钱包']) {
-      await cell(page, label).click()
-      await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
-    }
+    await cell(page, '钱包').click()
+    await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
     // "商家" has its screen: the merchant profile opens over the dashboard.
     await topPage(page).locator('.tabar-merchant .item', { hasText: '商家' }).click()
     await expect(page.locator('.lv-page')).toHaveCount(3)

@@ -24,6 +24,7 @@ import type {
   Norm,
   Order,
   OwnerRecord,
+  Peripheral,
   PlatformCategory,
   Review,
   UserInfo,
@@ -95,9 +96,7 @@ export interface GoodHistoryRecord {
 // --- Shops ---
 
 /** The merchant application; `status` 1 under review, 2 approved, 3 rejected. */
-export interface MerchantApplication extends AppMerchantApplication {
-  status: number
-}
+export type MerchantApplication = AppMerchantApplication
 
 /** A shop, answered in `msg` by `getMerchant` to its own user. */
 export interface MerchantRecord extends MerchantInfo {
@@ -357,3 +356,8 @@ export interface VoteCastRecord {
   user_id: number
   choose: string
 }
+
+// --- Cloud printers and speakers ---
+
+/** A shop's cloud printer or speaker; its key is the owner's own, answered to the owner only. */
+export type PeripheralRecord = Peripheral

@@ -10,11 +10,13 @@ import { browseArea } from './areas/browse.ts'
 import { chatArea } from './areas/chat.ts'
 import { checkoutArea } from './areas/checkout.ts'
 import { communityArea } from './areas/community.ts'
+import { couponsArea } from './areas/coupons.ts'
 import { homeArea } from './areas/home.ts'
 import { merchantArea } from './areas/merchant.ts'
 import { miscArea } from './areas/misc.ts'
 import { ordersArea } from './areas/orders.ts'
 import { ownersArea } from './areas/owners.ts'
+import { peripheralsArea } from './areas/peripherals.ts'
 import { productsArea } from './areas/products.ts'
 import { providerArea } from './areas/provider.ts'
 import { shopArea } from './areas/shop.ts'
@@ -42,6 +44,8 @@ const areas: Area[] = [
   votesArea,
   urgentArea,
   workbenchArea,
+  couponsArea,
+  peripheralsArea,
   productsArea,
 ]
 

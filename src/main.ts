@@ -16,7 +16,12 @@ async function start() {
   // The launch handler may switch tabs and so rewrite the address: read the page asked for first.
   const hash = window.location.hash
   // Each built screen is its own chunk; the page stack gets them from here and knows no page itself.
-  const screens = screensByPath(import.meta.glob<{ default: Component }>('./pages/**/*.vue'))
+  // A screen's own pieces beside it are named in PascalCase (no page path is: page names that begin
+  // with a capital carry a hyphen, as QV-chat) and travel in the screen's chunk.
+  const screens = screensByPath({
+    ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue']),
+    ...import.meta.glob<{ default: Component }>('./pages/**/[A-Z]*-*.vue'),
+  })
   const stack = new PageStack(browserHistory(), undefined, screens)
   const platform = await browserPlatform(stack)
   installPlatform(platform)

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { merchantApplication } from '../fixture/common.ts'
 import { demoAccounts } from '../fixture/index.ts'
 import { testStandIn } from '../testing.ts'
 import { billRange } from './account.ts'
@@ -50,10 +51,7 @@ describe('Merchant_status', () => {
     server.db.merchantApplications.push({
       id: 9,
       user_id: 1,
-      status: 1,
-      the_contact: '王',
-      id_card_number: '',
-      business_license_img: '',
+      ...merchantApplication({ status: 1, the_contact: '王' }),
     })
     expect(await post('/api/merchant/Merchant_status', {}, consumer)).toMatchObject({
       code: 1,

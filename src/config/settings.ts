@@ -7,6 +7,8 @@ export interface Settings {
   /** API host without scheme, or with one (then used as it stands). */
   apiHost: string
   apiProtocol: string
+  /** The picture host, when it differs from the API host: only opened early at start (its address comes from the server). */
+  pictureHost: string
   socketScheme: string
   /** Socket host with its port, without scheme. */
   socketHost: string
@@ -38,6 +40,7 @@ export interface Settings {
 export const defaultSettings: Settings = {
   apiHost: 'api.lumivale.example',
   apiProtocol: 'http',
+  pictureHost: '',
   socketScheme: 'ws',
   socketHost: 'chat.lumivale.example:8666',
   socketContentType: '1234567890',
@@ -64,6 +67,8 @@ export const defaultSettings: Settings = {
 export const settingNotes: Record<keyof Settings, string> = {
   apiHost: 'API host without scheme (the scheme comes from apiProtocol), or a full address with one',
   apiProtocol: 'scheme of the API host: "http" or "https"',
+  pictureHost:
+    "host of the pictures when it is not the API host, opened early at start (the pictures' address itself comes from the server); empty for none",
   socketScheme: 'scheme of the chat socket: "ws" or "wss"',
   socketHost: 'chat socket host with its port, without scheme',
   socketContentType: "the ten-digit number in the socket's application/… content type",

@@ -29,11 +29,14 @@ const uses: [string, Component, string, Record<string, string>, (f: FakePlatform
     Commodity,
     'pages/merchant/commodity/commodity',
     { id: '1102' },
-    (f) =>
+    (f) => {
       f.answer('/api/good/getGoodFind', {
         code: 1,
         data: { id: 1102, good_name: '豌杂面', good_price: '14', good_details: MAP, norm: [] },
-      }),
+      })
+      // The details show below the reviews once those have answered.
+      f.answer('/api/good/GoodDiscuss', { code: 1, msg: '', data: [[], 0] })
+    },
   ],
   [
     'coupon checkout',

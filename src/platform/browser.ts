@@ -42,7 +42,7 @@ export async function browserPlatform(stack: PageStack): Promise<Platform> {
     wechat: { signIn: () => device.wechatSignIn() },
     location: browserLocation(device),
     media: browserMedia(),
-    scanner: { scan: () => device.scan() },
+    scanner: { scan: (options) => device.scan(options) },
     audio: lazyAudio(() => device.microphone()),
     system: browserSystem(device),
   }

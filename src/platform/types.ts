@@ -214,9 +214,14 @@ export interface Media {
   readAsDataUrl(path: string): Promise<string | null>
 }
 
+export interface ScanOptions {
+  /** Scan with the camera only, without picking a picture from the album. */
+  cameraOnly?: boolean
+}
+
 export interface Scanner {
   /** The scanned text; null when cancelled or failed. */
-  scan(): Promise<string | null>
+  scan(options?: ScanOptions): Promise<string | null>
 }
 
 export interface RecordedClip {
@@ -286,7 +291,7 @@ export interface Device {
   location(coords: { latitude: number; longitude: number } | null): Promise<LocationResult | null>
   chooseLocation(near?: { latitude: number; longitude: number }): Promise<PickedPlace | null>
   openLocation(place: { latitude: number; longitude: number; name?: string; address?: string }): void
-  scan(): Promise<string | null>
+  scan(options?: ScanOptions): Promise<string | null>
   /** The input stream the recorder records; null when refused or missing. */
   microphone(): Promise<MediaStream | null>
 }

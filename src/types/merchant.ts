@@ -1,8 +1,40 @@
-/** The shop's merchant application as the merchant record carries it. */
+/** A business category of an application: a platform category's `id` and `name` (`id` " " for the blank child). */
+export interface ApplicationCategory {
+  id: number | string
+  name: string
+}
+
+/**
+ * A merchant application (`Merchant_status`'s `data`, and the merchant record's `intoa`). `status` 1
+ * under review, 2 approved, 3 rejected (may be sent again). Pictures are server paths.
+ */
 export interface MerchantApplication {
+  status: number
+  merchant_name: string
+  merchant_abbreviation_name: string
+  customer_phone: string
+  classify_one: ApplicationCategory
+  classify_two: ApplicationCategory
+  special_qualification: string
+  business_certificate: string
+  /** The region as the region picker's text: three names joined by single blanks. */
+  business_address: string
+  detailed_address: string
+  business_license_img: string
+  store_interior_img: string
+  door_first_img: string
+  checkstand_img: string
+  /** The ID card's two pictures, front (portrait side) first, joined by ",". */
+  id_card_img: string
+  email: string
   the_contact: string
   id_card_number: string
-  business_license_img: string
+  /** "借记卡" or "信用卡". */
+  bank_card_type: string
+  opening_bank: string
+  bank_card_number: string
+  cardholder: string
+  phone_number: string
 }
 
 /** A shop's record (answered in `msg` by `getMerchant` and `getMerchantOne`). */

@@ -142,8 +142,8 @@ export function simulatedDevice(): Device {
       return place
     },
     openLocation: (p) => record('openLocation', p),
-    async scan() {
-      record('scan')
+    async scan(options) {
+      record('scan', options)
       return scanText
     },
     async microphone() {

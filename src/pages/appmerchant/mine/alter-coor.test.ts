@@ -119,6 +119,18 @@ describe('map position screen', () => {
     expect(sent(fake, EDITOR)).toEqual([{ id: 1, latitude: '29.351234567', longitude: '106.331234567' }])
   })
 
+  it('a phone answer after the screen closed changes nothing', async () => {
+    let answer: (r: LocationResult | null) => void = () => {}
+    const { wrapper, page } = await mountCoor({}, (f) => {
+      f.location = new Promise((resolve) => (answer = resolve))
+    })
+    page.unload()
+    answer(phone(30, 107))
+    await flushPromises()
+    expect(shown(wrapper)).toBe('')
+    expect(wrapper.find('.own').exists()).toBe(false)
+  })
+
   it('a refused save shows "保存失败"', async () => {
     const { wrapper, fake } = await mountCoor({ latitude: '29.5', longitude: '106.5' }, (f) =>
       f.answer(EDITOR, envelope(null, 0)),

@@ -92,7 +92,7 @@ describe('goods detail', () => {
         fake.answer('/api/good/getGoodFind', { code: 0, msg: '商品不存在', data: null })
       },
     })
-    expect(screen.wrapper.find('.picture').exists()).toBe(false)
+    expect(screen.wrapper.find('.picture img').exists()).toBe(false)
     expect(screen.wrapper.find('.shop').exists()).toBe(false)
     expect(screen.fake.called('feedback', 'hideLoading')).toHaveLength(1)
   })

@@ -16,6 +16,8 @@ export function useServerCart(merchantId: Ref<string>) {
   const shopping_cartList = ref<CartLine[]>([])
   const totalMoney = ref<Total>(0)
   const requestFlag = ref(true)
+  /** Whether a goods answer came in: until then the page shows no category headings to push down. */
+  const goodsAnswered = ref(false)
 
   /** Counts the shows: answers of the goods and cart asked at an earlier show are dropped. */
   let showRound = 0
@@ -36,6 +38,7 @@ export function useServerCart(merchantId: Ref<string>) {
       (res) => {
         if (round !== showRound) return
         spList.value = withCounters(envelopeOf(res).data)
+        goodsAnswered.value = true
         askCart(round, rebuilt)
         onGoods()
       },
@@ -154,6 +157,7 @@ export function useServerCart(merchantId: Ref<string>) {
     spList,
     shopping_cartList,
     totalMoney,
+    goodsAnswered,
     rebuild,
     plusGoods,
     minusGoods,
