@@ -23,6 +23,7 @@ import { shopArea } from './areas/shop.ts'
 import { urgentArea } from './areas/urgent.ts'
 import { userArea } from './areas/user.ts'
 import { votesArea } from './areas/votes.ts'
+import { walletArea } from './areas/wallet.ts'
 import { workbenchArea } from './areas/workbench.ts'
 
 const areas: Area[] = [
@@ -47,6 +48,7 @@ const areas: Area[] = [
   couponsArea,
   peripheralsArea,
   productsArea,
+  walletArea,
 ]
 
 function merge(list: Area[]): Area {
