@@ -17,6 +17,7 @@ import { miscArea } from './areas/misc.ts'
 import { ordersArea } from './areas/orders.ts'
 import { ownersArea } from './areas/owners.ts'
 import { peripheralsArea } from './areas/peripherals.ts'
+import { productsArea } from './areas/products.ts'
 import { providerArea } from './areas/provider.ts'
 import { schoolArea } from './areas/school.ts'
 import { shopArea } from './areas/shop.ts'
@@ -48,6 +49,7 @@ const areas: Area[] = [
   couponsArea,
   schoolArea,
   peripheralsArea,
+  productsArea,
   walletArea,
 ]
 
