@@ -31,11 +31,12 @@ describe('a runner under its time limit', () => {
         encoding: 'utf8',
       },
     )
-    expect(Date.now() - started).toBeLessThan(10_000)
+    expect(Date.now() - started).toBeLessThan(20_000)
     expect(run.status).toBe(124)
     expect(run.stderr).toContain('unit: still running after 1s, stopped')
     expect(alive(Number(readFileSync(pidFile, 'utf8')))).toBe(false)
-  })
+    // A loaded machine can take seconds to start and stop the shells; the limit under test is 1 s.
+  }, 30_000)
 
   it('a runner that ends in time keeps its own status', () => {
     expect(spawnSync('sh', [bounded, '30s', 'lint', 'sh', '-c', 'exit 3']).status).toBe(3)

@@ -44,18 +44,8 @@ function pagePath(chunk: OutputChunk): string | null {
   return chunk.isDynamicEntry && at >= 0 && id.endsWith('.vue') ? id.slice(at + 5, -4) : null
 }
 
-// Styles go with CORS, as the chunk loader asks for them: a preload without it would be fetched twice.
-const tag = (rel: string, href: string, as = '') =>
-  `<link rel="${rel}" href="./${href}"${as ? ` as="${as}" crossorigin` : ''} />`
-
-/** The script that reads config.js and the address; `table` holds the files and each page's indices. */
-function hintScript(files: string[], pages: Record<string, number[]>, device: string[]): string {
-  const api = JSON.stringify({ host: defaultSettings.apiHost, protocol: defaultSettings.apiProtocol })
-  return `<script>
-      // Start-up hints from the run-time settings and the address (see build/preloads.ts).
-      ;(function () {
-        var c = window.lumivaleConfig || {}, d = ${api}, device = ${JSON.stringify(device)}, files = ${JSON.stringify(files)}, pages = ${JSON.stringify(pages)}
-        function link(rel, href, as, cross, priority) {
+/** Adds a `<link>` to the head (shared by both scripts). */
+const LINK = `function link(rel, href, as, cross, priority) {
           var l = document.createElement('link')
           l.rel = rel
           l.href = href
@@ -63,24 +53,54 @@ function hintScript(files: string[], pages: Record<string, number[]>, device: st
           if (cross) l.crossOrigin = ''
           if (priority) l.setAttribute('fetchpriority', priority)
           document.head.appendChild(l)
+        }`
+
+/**
+ * Before config.js: the page the address names, else the entry page, preloaded with high priority
+ * (and the entry page after a named one, low). `files` lists the built files, `pages` their indices
+ * per page path; styles go with CORS, as the chunk loader asks for them (else fetched twice).
+ */
+export function pageScript(files: string[], pages: Record<string, number[]>, entry: number[]): string {
+  return `<script>
+      // The page asked for first (see build/preloads.ts).
+      ;(function () {
+        var files = ${JSON.stringify(files)}, pages = ${JSON.stringify(pages)}, entry = ${JSON.stringify(entry)}
+        ${LINK}
+        function preload(list, priority) {
+          list.forEach(function (i) {
+            var f = files[i], css = /\\.css$/.test(f)
+            link(css ? 'preload' : 'modulepreload', './' + f, css ? 'style' : '', css, priority)
+          })
         }
+        var named = /^#\\/?([^?]*)/.exec(location.hash || '')
+        var page = pages[named ? named[1].replace(/^\\//, '') : '']
+        if (page) preload(page, 'high')
+        preload(entry, page ? 'low' : 'high')
+      })()
+    </script>`
+}
+
+/** After config.js: connections opened early and the simulated device's chunks when chosen. */
+export function settingsScript(device: string[]): string {
+  const api = JSON.stringify({ host: defaultSettings.apiHost, protocol: defaultSettings.apiProtocol })
+  return `<script>
+      // Start-up hints from the run-time settings (see build/preloads.ts).
+      ;(function () {
+        var c = window.lumivaleConfig || {}, d = ${api}, device = ${JSON.stringify(device)}
+        ${LINK}
         function origin(host, protocol) {
           if (typeof host !== 'string' || !host) return ''
           try { return new URL(/^https?:\\/\\//i.test(host) ? host : (protocol || 'http') + '://' + host).origin } catch (e) { return '' }
         }
-        var api = origin(c.apiHost || d.host, c.apiProtocol || d.protocol)
+        // A setting of the wrong type counts as missing, as the app reads it.
+        function text(v, fallback) { return typeof v === 'string' && v ? v : fallback }
+        var protocol = text(c.apiProtocol, d.protocol)
+        var api = origin(text(c.apiHost, d.host), protocol)
         // Requests go with CORS, pictures without: each kind of connection is opened.
         if (api) { link('preconnect', api, '', true); link('preconnect', api) }
-        var pictures = origin(c.pictureHost, c.apiProtocol || d.protocol)
+        var pictures = origin(c.pictureHost, protocol)
         if (pictures && pictures !== api) link('preconnect', pictures)
         if (c.device === 'simulated') device.forEach(function (f) { link('modulepreload', './' + f, '', false, 'high') })
-        var named = /^#\\/?([^?]*)/.exec(location.hash || '')
-        var page = pages[named ? named[1].replace(/^\\//, '') : '']
-        if (page) page.forEach(function (i) {
-          var f = files[i]
-          var css = /\\.css$/.test(f)
-          link(css ? 'preload' : 'modulepreload', './' + f, css ? 'style' : '', css, 'high')
-        })
       })()
     </script>`
 }
@@ -109,14 +129,10 @@ export function startupHints(): Plugin {
           pages[path] = [...own.js, ...own.css].map(index)
         }
         const home = filesOf(entryPage, bundle)
-        const homeTags = [
-          ...home.js.map((f) => tag('modulepreload', f)),
-          ...home.css.map((f) => tag('preload', f, 'style')),
-        ]
-        // The entry page's files go before config.js, found by the parser at once; the hints after it.
+        const entry = [...home.js, ...home.css].map(index)
         return html.replace(
           '<script src="./config.js"></script>',
-          `${homeTags.join('\n    ')}\n    <script src="./config.js"></script>\n    ${hintScript(files, pages, [device.fileName, ...device.dynamicImports])}`,
+          `${pageScript(files, pages, entry)}\n    <script src="./config.js"></script>\n    ${settingsScript([device.fileName, ...device.dynamicImports])}`,
         )
       },
     },

@@ -95,10 +95,10 @@ test.describe('merchant workbench', () => {
     await settled(page)
     const list = topPage(page)
     await expect(list.locator('.tab.active')).toHaveText('全部')
-    // 20 orders of shop 1, 15 a page; the coupon order and the closed one, both on the first page, never show.
+    // 27 orders of shop 1, 15 a page; the coupon orders and the closed one never show.
     await expect(list.locator('.card')).toHaveCount(13)
     await list.locator('.card').last().scrollIntoViewIfNeeded()
-    await expect(list.locator('.card')).toHaveCount(18)
+    await expect(list.locator('.card')).toHaveCount(22)
     await expect(list.locator('.end')).toHaveText('没有更多了')
     expect((await standIn.log('/api/order/getOrderList')).slice(1).map((e) => e.body)).toEqual([
       { page: 1, status: 0, merchant_message_id: 1, token: maskToken(token) },
@@ -232,7 +232,7 @@ test.describe('merchant workbench', () => {
     await expect(page.locator('.lv-page')).toHaveCount(2)
     await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
 
-    await cell(page, '钱包').click()
+    await cell(page, '数据统计').click()
     await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
     // "商家" has its screen: the merchant profile opens over the dashboard.
     await topPage(page).locator('.tabar-merchant .item', { hasText: '商家' }).click()

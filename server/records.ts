@@ -17,6 +17,7 @@ import type {
   Envelope as AppEnvelope,
   Goods,
   LoginResult as AppLoginResult,
+  BankCard,
   MerchantApplication as AppMerchantApplication,
   MerchantCategory,
   MerchantInfo,
@@ -29,6 +30,7 @@ import type {
   Review,
   UserInfo,
   VoteListItem,
+  WeekStat,
   WxPayData,
 } from '../src/types/index.ts'
 
@@ -360,3 +362,13 @@ export interface VoteCastRecord {
 
 /** A shop's cloud printer or speaker; its key is the owner's own, answered to the owner only. */
 export type PeripheralRecord = Peripheral
+
+// --- The merchant wallet (bank cards, the statistics chart) ---
+
+/** A merchant's bank card, kept for its owner (`user_id`). */
+export type BankCardRecord = BankCard
+
+/** One day of a shop's weekly statistics chart, in 元. */
+export interface WeekStatRecord extends WeekStat {
+  merchant_message_id: number
+}

@@ -22,6 +22,7 @@ import { shopArea } from './areas/shop.ts'
 import { urgentArea } from './areas/urgent.ts'
 import { userArea } from './areas/user.ts'
 import { votesArea } from './areas/votes.ts'
+import { walletArea } from './areas/wallet.ts'
 import { workbenchArea } from './areas/workbench.ts'
 
 const areas: Area[] = [
@@ -45,6 +46,7 @@ const areas: Area[] = [
   workbenchArea,
   couponsArea,
   peripheralsArea,
+  walletArea,
 ]
 
 function merge(list: Area[]): Area {

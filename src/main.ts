@@ -12,6 +12,9 @@ import { browserHistory, PageStack } from './platform/navigation/stack'
 import './styles/base.css'
 import './styles/shared.css'
 
+/** Lets the browser run what waits (input, paint) between the steps of start-up, so no step blocks long. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 async function start() {
   // The launch handler may switch tabs and so rewrite the address: read the page asked for first.
   const hash = window.location.hash
@@ -25,12 +28,14 @@ async function start() {
   const stack = new PageStack(browserHistory(), undefined, screens)
   const platform = await browserPlatform(stack)
   installPlatform(platform)
+  await nextTask()
   const app = createApp(App, { stack, navigation: platform.navigation as HostNavigation })
   app.use(createPinia())
   app.use(screenHelpers)
   fetchImageHost()
   // Mounting runs the root's launch handler; the page named by the address then opens over the entry page.
   app.mount('#app')
+  await nextTask()
   stack.start(appConfig.entryPage, hash)
   keepStartScreen(stack)
 }

@@ -231,11 +231,11 @@ describe('orders', () => {
 
   it('answers the shop’s orders newest first, 15 a page, or all without a page', async () => {
     const all = await orders({})
-    // Twenty goods orders and the three coupon orders of the coupon seed.
-    expect(all).toHaveLength(23)
+    // Twenty goods orders, the three coupon orders of the coupon seed and the wallet seed's four.
+    expect(all).toHaveLength(27)
     expect(all[0].id).toBe(7120)
     expect(await orders({ page: 1, status: 0 })).toHaveLength(15)
-    expect(await orders({ page: 2, status: '' })).toHaveLength(8)
+    expect(await orders({ page: 2, status: '' })).toHaveLength(12)
     expect((await orders({ page: 1, status: 2 })).map((o) => o.id)).toEqual([7116, 7115, 7110, 7107])
     expect((await orders({ status: 6 })).length).toBeGreaterThanOrEqual(2)
   })
