@@ -187,7 +187,7 @@ test.describe('merchant workbench', () => {
     await cell(page, '产品管理').click()
     const screen = topPage(page)
     const names = screen.locator('.card .name')
-    await expect(names).toHaveCount(8)
+    await expect(names).toHaveCount(9)
     await expect.poll(() => brokenPictures(page)).toEqual([])
     await shot(page, 'merchant-products', SCREENS)
 
@@ -198,7 +198,7 @@ test.describe('merchant workbench', () => {
     await selectTab(page, '已下架')
     await expect(names).toHaveText(['阳光玫瑰'])
     await selectTab(page, '已上架')
-    await expect(names).toHaveText(['青提', '鲜切果盒', '赣南脐橙', '红富士'])
+    await expect(names).toHaveText(['精品车厘子', '青提', '鲜切果盒', '赣南脐橙', '红富士'])
 
     await screen.locator('.search input').fill('脐橙')
     await screen.locator('.search input').press('Enter')
@@ -213,7 +213,7 @@ test.describe('merchant workbench', () => {
 
     // A delete lists every product again, the tab kept.
     await screen.locator('.card', { hasText: '阳光玫瑰' }).getByText('删除').click()
-    await expect(names).toHaveCount(7)
+    await expect(names).toHaveCount(8)
     await expect(screen.locator('.card', { hasText: '阳光玫瑰' })).toHaveCount(0)
     await expect(screen.locator('.tab.active')).toHaveText('已下架')
     const stored = (await standIn.call<{ good_name: string }[]>('/api/good/GoodList', { token })).data

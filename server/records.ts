@@ -161,7 +161,8 @@ export interface GoodsRecord extends Omit<
 > {
   /** The platform category pair the item is filed under (answers add their records). */
   classify_one: number
-  classify_two: number
+  /** A single blank " " for a first-level category without children. */
+  classify_two: number | string
   goodNorm: NormRecord[]
 }
 

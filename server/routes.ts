@@ -17,6 +17,7 @@ import { miscArea } from './areas/misc.ts'
 import { ordersArea } from './areas/orders.ts'
 import { ownersArea } from './areas/owners.ts'
 import { peripheralsArea } from './areas/peripherals.ts'
+import { productsArea } from './areas/products.ts'
 import { providerArea } from './areas/provider.ts'
 import { shopArea } from './areas/shop.ts'
 import { urgentArea } from './areas/urgent.ts'
@@ -46,6 +47,7 @@ const areas: Area[] = [
   workbenchArea,
   couponsArea,
   peripheralsArea,
+  productsArea,
   walletArea,
 ]
 
