@@ -224,10 +224,7 @@ test.describe('merchant workbench', () => {
     expect(stored.map((g) => g.good_name)).not.toContain('阳光玫瑰')
   })
 
-  test('"工作台" opens a second dashboard with its own figures', async ({
-    page,
-    standIn,
-  }) => {
+  test('"工作台" opens a second dashboard with its own figures', async ({ page, standIn }) => {
     await openWorkbench(page, standIn)
     await topPage(page).locator('.tabar-merchant .item', { hasText: '工作台' }).click()
     await expect(page.locator('.lv-page')).toHaveCount(3)
