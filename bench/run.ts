@@ -10,6 +10,7 @@ import { startStandIn } from '../server/app.ts'
 import { demoAccounts } from '../server/fixture/index.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 import { serveApp } from '../e2e/serve.ts'
+import { merchantApplication } from './apply.ts'
 import { pageChunkRows } from './chunks.ts'
 import { firstScreens } from './firstScreen.ts'
 import { heapCycles } from './heap.ts'
@@ -103,6 +104,7 @@ async function main() {
   rows.push(...(await chatScreen(browser, app.origin, standIn.origin, dist)))
   rows.push(...(await workbench(browser, app.origin, dist, standIn.db, RUNS)))
   rows.push(...(await profile(browser, app.origin, dist, standIn.db, RUNS)))
+  rows.push(...(await merchantApplication(browser, app.origin, dist, standIn.db, RUNS)))
 
   for (const opening of pageOpenings) {
     const times: number[] = []

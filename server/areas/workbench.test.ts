@@ -176,14 +176,14 @@ describe('goods', () => {
 
   it('lists all the shop’s goods in every state, each with its category or null', async () => {
     const rows = await goods()
-    expect(rows.map((g) => g.id)).toEqual([1308, 1307, 1306, 1305, 1304, 1303, 1302, 1301])
+    expect(rows.map((g) => g.id)).toEqual([1309, 1308, 1307, 1306, 1305, 1304, 1303, 1302, 1301])
     expect(rows.find((g) => g.id === 1301)?.classify).toEqual({ id: 1001, name: '时令水果' })
     expect(rows.find((g) => g.id === 1306)?.classify).toEqual({ id: 1004, name: '节日礼盒' })
     expect(rows.find((g) => g.id === 1307)?.classify).toBeNull()
   })
 
   it.each([
-    ['', 8],
+    ['', 9],
     ['玫瑰', 1],
     ['果', 2],
     ['榴莲', 0],
