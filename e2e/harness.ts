@@ -217,6 +217,7 @@ export interface DeviceScript {
   nextPayment(outcome: 'success' | 'fail' | 'cancel'): void
   setProfile(profile: { nickName: string; openId: string; unionId: string } | null): void
   setScan(text: string | null): void
+  useCamera(on: boolean): void
   setPlatform(name: string): void
   setNetwork(type: string): void
   setLocation(result: unknown): void

@@ -4,6 +4,7 @@ import { browserFeedback } from './feedback'
 import { browserHttp } from './http'
 import { browserLocation } from './location'
 import { browserMedia } from './media'
+import { cameraScanner } from './scanner'
 import { browserNavigation } from './navigation'
 import type { PageStack } from './navigation/stack'
 import { browserSocket } from './socket'
@@ -27,9 +28,11 @@ export async function browserPlatform(stack: PageStack): Promise<Platform> {
   const device = await loadDevice(settings().device)
   const tapHandlers: ((payload: string) => void)[] = []
   device.onNotificationTap((payload) => tapHandlers.forEach((h) => h(payload)))
+  const feedback = browserFeedback()
+  const camera = cameraScanner(feedback)
   return {
     navigation: browserNavigation(stack),
-    feedback: browserFeedback(),
+    feedback,
     storage: browserStorage(),
     http: browserHttp(),
     socket: browserSocket(settings().requestTimeout),
@@ -42,7 +45,10 @@ export async function browserPlatform(stack: PageStack): Promise<Platform> {
     wechat: { signIn: () => device.wechatSignIn() },
     location: browserLocation(device),
     media: browserMedia(),
-    scanner: { scan: (options) => device.scan(options) },
+    scanner: {
+      // Read at each scan: the simulated device may hand its scans to the camera.
+      scan: (options) => (device.scan ? device.scan(options) : camera()),
+    },
     audio: lazyAudio(() => device.microphone()),
     system: browserSystem(device),
   }

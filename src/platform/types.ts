@@ -291,7 +291,8 @@ export interface Device {
   location(coords: { latitude: number; longitude: number } | null): Promise<LocationResult | null>
   chooseLocation(near?: { latitude: number; longitude: number }): Promise<PickedPlace | null>
   openLocation(place: { latitude: number; longitude: number; name?: string; address?: string }): void
-  scan(options?: ScanOptions): Promise<string | null>
+  /** The device's own scanner; a device without one leaves it out and the browser scans with the camera. */
+  scan?(options?: ScanOptions): Promise<string | null>
   /** The input stream the recorder records; null when refused or missing. */
   microphone(): Promise<MediaStream | null>
 }

@@ -25,7 +25,6 @@ export function nativeDevice(): Device {
     location: async (coords) => coords && { ...coords, address: emptyAddress() },
     chooseLocation: async () => null,
     openLocation: () => {},
-    scan: async () => null,
     microphone: async () => {
       try {
         return await navigator.mediaDevices.getUserMedia({ audio: true })

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings'
-import type { Device, LocationResult, PayProvider, PickedPlace, WechatProfile } from '../types'
+import type { Device, LocationResult, PayProvider, PickedPlace, ScanOptions, WechatProfile } from '../types'
 
 type PaymentOutcome = 'success' | 'fail' | 'cancel'
 
@@ -9,6 +9,8 @@ export interface SimulatedDeviceScript {
   nextPayment(outcome: PaymentOutcome): void
   setProfile(profile: WechatProfile | null): void
   setScan(text: string | null): void
+  /** Leaves scans to the browser's camera view, as a device without a scanner of its own does. */
+  useCamera(on: boolean): void
   setPlatform(name: string): void
   setNetwork(type: string): void
   setLocation(result: LocationResult | null): void
@@ -80,6 +82,7 @@ export function simulatedDevice(): Device {
   let clientId = ''
   let profile: WechatProfile | null = { nickName: '微信用户', openId: 'sim-openid', unionId: 'sim-unionid' }
   let scanText: string | null = null
+  let cameraScans = false
   let platformName = 'android'
   let network = 'wifi'
   let location: LocationResult | null = defaultLocation
@@ -99,6 +102,7 @@ export function simulatedDevice(): Device {
     nextPayment: (outcome) => payments.push(outcome),
     setProfile: (p) => (profile = p),
     setScan: (t) => (scanText = t),
+    useCamera: (on) => (cameraScans = on),
     setPlatform: (n) => (platformName = n),
     setNetwork: (t) => (network = t),
     setLocation: (r) => (location = r),
@@ -142,9 +146,12 @@ export function simulatedDevice(): Device {
       return place
     },
     openLocation: (p) => record('openLocation', p),
-    async scan(options) {
-      record('scan', options)
-      return scanText
+    get scan() {
+      if (cameraScans) return undefined
+      return async (options?: ScanOptions) => {
+        record('scan', options)
+        return scanText
+      }
     },
     async microphone() {
       record('record', microphone)
