@@ -46,6 +46,28 @@ function firstLoad(): { js: number; css: number } {
   return gzipSizes(dist, seen)
 }
 
+/**
+ * The camera scan's QR decoder and its worker, each its own chunk loaded at the first scan; the
+ * first load must not reach them.
+ */
+function qrDecoderRows(): Row[] {
+  const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8')) as Record<
+    string,
+    { file: string }
+  >
+  const files = Object.values(manifest)
+    .map((e) => e.file)
+    .filter((f) => /\/qr-scanner/.test(f))
+  const firstLoadFiles = new Set<string>()
+  const html = readFileSync(dist + 'index.html', 'utf8')
+  for (const m of html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)) firstLoadFiles.add(m[1])
+  return files.map((file) => ({
+    what: `QR decoder chunk ${file.replace(/-[\w-]+\.js$/, '')} (gzip, loaded at the first camera scan${firstLoadFiles.has(file) ? '; IN THE FIRST LOAD' : ''})`,
+    value: gzipSizes(dist, [file]).js / 1024,
+    unit: 'KB',
+  }))
+}
+
 async function heapUsed(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
@@ -76,6 +98,7 @@ async function main() {
   const sizes = firstLoad()
   rows.push({ what: 'first-load JS (gzip)', value: sizes.js / 1024, unit: 'KB', budget: 75 })
   rows.push({ what: 'first-load CSS (gzip)', value: sizes.css / 1024, unit: 'KB', budget: 15 })
+  rows.push(...qrDecoderRows())
 
   const starts: number[] = []
   const bytes: number[] = []
