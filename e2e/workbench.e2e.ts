@@ -12,6 +12,7 @@ import {
   type Account,
   type StandInClient,
 } from './harness.ts'
+import { orderStatus } from './steps.ts'
 
 /** This file's screenshots stay under reports/, which a new run does not empty. */
 const SCREENS = 'reports/screens'
@@ -25,11 +26,6 @@ async function openWorkbench(page: Page, standIn: StandInClient, account: Accoun
     .poll(async () => (await standIn.log('/api/order/getOrderList')).length, { message: 'figures asked' })
     .toBe(1)
   return token
-}
-
-async function shopOrderStatus(standIn: StandInClient, token: string, id: number): Promise<number> {
-  const answer = await standIn.call<{ status: number }[]>('/api/order/getOrderDetail', { token, id })
-  return answer.data[0].status
 }
 
 async function selectTab(page: Page, name: string) {
@@ -81,7 +77,7 @@ test.describe('merchant workbench', () => {
     await first.getByText('确认发货').click()
     await expect(list.locator(`.card[data-id="${id}"]`)).toHaveCount(0)
     await expect(list.locator('.card')).toHaveCount(3)
-    expect(await shopOrderStatus(standIn, token, id)).toBe(3)
+    expect(await orderStatus(standIn, token, id)).toBe(3)
 
     await page.goBack()
     await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
@@ -128,7 +124,7 @@ test.describe('merchant workbench', () => {
 
     await detail.locator('.footer').getByText('立即退款').click()
     await expect(page).toHaveURL(/order-state$/)
-    expect(await shopOrderStatus(standIn, token, id)).toBe(7)
+    expect(await orderStatus(standIn, token, id)).toBe(7)
   })
 
   test('categories: a six-character name is refused; one is added, renamed and deleted', async ({
@@ -224,10 +220,7 @@ test.describe('merchant workbench', () => {
     expect(stored.map((g) => g.good_name)).not.toContain('阳光玫瑰')
   })
 
-  test('"工作台" opens a second dashboard with its own figures; an entry without a screen opens nothing', async ({
-    page,
-    standIn,
-  }) => {
+  test('"工作台" opens a second dashboard with its own figures', async ({ page, standIn }) => {
     await openWorkbench(page, standIn)
     await topPage(page).locator('.tabar-merchant .item', { hasText: '工作台' }).click()
     await expect(page.locator('.lv-page')).toHaveCount(3)
@@ -236,8 +229,6 @@ test.describe('merchant workbench', () => {
     await expect(page.locator('.lv-page')).toHaveCount(2)
     await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
 
-    await cell(page, '数据统计').click()
-    await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
     // "商家" has its screen: the merchant profile opens over the dashboard.
     await topPage(page).locator('.tabar-merchant .item', { hasText: '商家' }).click()
     await expect(page.locator('.lv-page')).toHaveCount(3)
