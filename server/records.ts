@@ -249,6 +249,8 @@ export interface OrderRecord extends Omit<
   coupon_id: number | ''
   /** A paid coupon order's pickup code; null before payment and for other types. */
   couponlog: CouponLogRecord | null
+  /** A school-card top-up's card: the campus and the student number. */
+  school_card?: { sc_code: string; code: string }
 }
 
 /** A payment handed to the phone and waiting for the provider's notice. */
@@ -363,6 +365,23 @@ export interface VoteCastRecord {
 
 /** A shop's cloud printer or speaker; its key is the owner's own, answered to the owner only. */
 export type PeripheralRecord = Peripheral
+
+// --- The school card ---
+
+/** A campus the school login offers; an item without a `name` is never offered. */
+export interface CampusRecord {
+  code: string
+  name?: string
+}
+
+/** A student's school card: the campus, the student number and the balance in hundredths. */
+export interface StudentRecord {
+  id: number
+  sc_code: string
+  code: string
+  name: string
+  balance_cents: number
+}
 
 // --- The merchant wallet (bank cards, the statistics chart) ---
 

@@ -19,6 +19,7 @@ import { ownersArea } from './areas/owners.ts'
 import { peripheralsArea } from './areas/peripherals.ts'
 import { productsArea } from './areas/products.ts'
 import { providerArea } from './areas/provider.ts'
+import { schoolArea } from './areas/school.ts'
 import { shopArea } from './areas/shop.ts'
 import { urgentArea } from './areas/urgent.ts'
 import { userArea } from './areas/user.ts'
@@ -46,6 +47,7 @@ const areas: Area[] = [
   urgentArea,
   workbenchArea,
   couponsArea,
+  schoolArea,
   peripheralsArea,
   productsArea,
   walletArea,
