@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import {
+  brokenPictures,
   device,
   expect,
   loginAs,
@@ -85,6 +86,25 @@ test.describe('the school card', () => {
       await openApp(page, `pages/userModule/school/${screen}`)
       await expect(topPage(page).locator('.schoole-head .title')).toHaveText('重庆Halvik校园')
       await shot(page, `school-${screen}`)
+    }
+  })
+})
+
+test.describe('filial dining', () => {
+  test('both mock-ups open, and their taps do nothing', async ({ page, standIn }) => {
+    for (const [screen, taps] of [
+      ['certification', ['获取', '确认']],
+      ['merchantVerification', ['拍照', '跳过']],
+    ] as const) {
+      await openApp(page, `pages/userModule/filialDining/${screen}`)
+      await expect.poll(() => brokenPictures(page)).toEqual([])
+      await shot(page, `filial-${screen}`)
+      await settled(page)
+      const before = (await standIn.log()).length
+      for (const text of taps) await topPage(page).getByText(text, { exact: true }).click()
+      await expect(page).toHaveURL(new RegExp(`${screen}$`))
+      await expect(page.locator('.van-toast')).toHaveCount(0)
+      expect(await standIn.log()).toHaveLength(before)
     }
   })
 })

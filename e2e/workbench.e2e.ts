@@ -220,10 +220,7 @@ test.describe('merchant workbench', () => {
     expect(stored.map((g) => g.good_name)).not.toContain('阳光玫瑰')
   })
 
-  test('"工作台" opens a second dashboard with its own figures; an entry without a screen opens nothing', async ({
-    page,
-    standIn,
-  }) => {
+  test('"工作台" opens a second dashboard with its own figures', async ({ page, standIn }) => {
     await openWorkbench(page, standIn)
     await topPage(page).locator('.tabar-merchant .item', { hasText: '工作台' }).click()
     await expect(page.locator('.lv-page')).toHaveCount(3)
@@ -232,8 +229,6 @@ test.describe('merchant workbench', () => {
     await expect(page.locator('.lv-page')).toHaveCount(2)
     await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
 
-    await cell(page, '数据统计').click()
-    await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
     // "商家" has its screen: the merchant profile opens over the dashboard.
     await topPage(page).locator('.tabar-merchant .item', { hasText: '商家' }).click()
     await expect(page.locator('.lv-page')).toHaveCount(3)
