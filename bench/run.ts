@@ -21,6 +21,7 @@ import { eachRun, gzipSizes, median, startApp, timed, timeRoute, type Row } from
 import { pageOpenings } from './openings.ts'
 import { shopPage } from './shop.ts'
 import { profile } from './profile.ts'
+import { receipts } from './receipts.ts'
 import { tapRows } from './tap.ts'
 import { workbench } from './workbench.ts'
 
@@ -104,6 +105,7 @@ async function main() {
   rows.push(...pageChunkRows(dist))
   rows.push(...(await chatScreen(browser, app.origin, standIn.origin, dist)))
   rows.push(...(await workbench(browser, app.origin, dist, standIn.db, RUNS)))
+  rows.push(...(await receipts(browser, app.origin, dist, standIn.db, RUNS)))
   rows.push(...(await profile(browser, app.origin, dist, standIn.db, RUNS)))
   rows.push(...(await merchantApplication(browser, app.origin, dist, standIn.db, RUNS)))
   rows.push(...(await productForms(browser, app.origin, dist, standIn.db, RUNS)))

@@ -102,6 +102,22 @@ describe('wallet records', () => {
     expect(fake.called('feedback', 'hideLoading').length).toBe(1)
   })
 
+  it('a lost page tells the network failure, hides the indicator and is asked again on the next scroll', async () => {
+    const { wrapper, fake, page } = await mountWallet(
+      () => envelope({ order: [] }),
+      (f) => f.failNetwork(LIST),
+    )
+    expect(fake.toasts).toEqual([{ title: '网络异常，请稍后重试', icon: 'none' }])
+    expect(fake.called('feedback', 'hideLoading').length).toBeGreaterThan(0)
+    fake.answer(LIST, envelope({ order: entries(1, 3) }))
+    await bottom(page)
+    expect(asked(fake)).toEqual([
+      [1, 1],
+      [1, 1],
+    ])
+    expect(rows(wrapper)).toHaveLength(3)
+  })
+
   it('asks the user record on every show', async () => {
     const { fake, page } = await mountWallet(() => envelope({ order: [] }))
     page.hide()
