@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { issueToken } from '../db.ts'
+import { describe, expect, it } from 'vitest'
 import { NO_GOODS, NO_ORDER, NOT_MERCHANT, OTHER_SHOP } from '../context.ts'
-import { demoAccounts } from '../fixture/index.ts'
-import { testStandIn } from '../testing.ts'
+import { demoSessions, testStandIn } from '../testing.ts'
 import { WRONG_STEP } from './orders.ts'
 import { NAME_EMPTY, NAME_TOO_LONG, NO_CATEGORY, NOT_APPROVED } from './workbench.ts'
 
 const server = testStandIn()
-const tokens = { merchant: '', merchant2: '', consumer: '' }
-
-beforeEach(() => {
-  tokens.merchant = issueToken(server.db, demoAccounts.merchant.id)
-  tokens.merchant2 = issueToken(server.db, demoAccounts.merchant2.id)
-  tokens.consumer = issueToken(server.db, demoAccounts.consumer.id)
-})
-
-type Who = keyof typeof tokens
-const as =
-  (who: Who) =>
-  (path: string, body: Record<string, unknown> = {}) =>
-    server.post(path, body, tokens[who])
+const { as } = demoSessions(server)
 const merchant = as('merchant')
 
 const today = () => {
