@@ -36,7 +36,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A real PNG of noise (so it does not compress): side × side RGB pixels, about 3 × side² bytes. */
-function noisePhoto(side: number): Buffer {
+export function noisePhoto(side: number): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(side, 0)
   header.writeUInt32BE(side, 4)

@@ -10,6 +10,7 @@ import { startStandIn } from '../server/app.ts'
 import { demoAccounts } from '../server/fixture/index.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 import { serveApp } from '../e2e/serve.ts'
+import { merchantApplication } from './apply.ts'
 import { pageChunkRows } from './chunks.ts'
 import { firstScreens } from './firstScreen.ts'
 import { heapCycles } from './heap.ts'
@@ -19,6 +20,7 @@ import { eachRun, gzipSizes, median, startApp, timed, timeRoute, type Row } from
 import { pageOpenings } from './openings.ts'
 import { shopPage } from './shop.ts'
 import { profile } from './profile.ts'
+import { receipts } from './receipts.ts'
 import { tapRows } from './tap.ts'
 import { workbench } from './workbench.ts'
 
@@ -108,7 +110,9 @@ async function main() {
   rows.push(...pageChunkRows(dist))
   rows.push(...(await chatScreen(browser, app.origin, standIn.origin, dist)))
   rows.push(...(await workbench(browser, app.origin, dist, standIn.db, RUNS)))
+  rows.push(...(await receipts(browser, app.origin, dist, standIn.db, RUNS)))
   rows.push(...(await profile(browser, app.origin, dist, standIn.db, RUNS)))
+  rows.push(...(await merchantApplication(browser, app.origin, dist, standIn.db, RUNS)))
 
   for (const opening of pageOpenings) {
     const times: number[] = []

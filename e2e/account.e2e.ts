@@ -10,13 +10,11 @@ import {
   topPage,
   type StandInClient,
 } from './harness.ts'
-import { scrollDown } from './steps.ts'
+import { scrollDown, toast } from './steps.ts'
 
 /** This file's screenshots stay under reports/, which a new run does not empty. */
 const SCREENS = 'reports/screens'
 const MY = 'pages/tabBar/my/my'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 async function userRecord(standIn: StandInClient, token: string) {
   return (await standIn.call<{ mobile: string; user_nickname: string }>('/api/user/userInfo', { token })).data

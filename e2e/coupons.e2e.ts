@@ -11,12 +11,10 @@ import {
   topPage,
   type StandInClient,
 } from './harness.ts'
-import { MY_TAB, openShop, payWith } from './steps.ts'
+import { MY_TAB, openShop, payWith, toast } from './steps.ts'
 
 const VERIFY = 'pages/userModule/discountCoupon/verificationCode'
 const DASHBOARD = 'pages/appmerchant/index/index'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** The demo merchant in a browser of its own, on the verification screen through the dashboard's scan icon. */
 async function merchantVerification(browser: Browser, standIn: StandInClient): Promise<Page> {

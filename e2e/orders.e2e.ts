@@ -1,26 +1,10 @@
 import type { Page } from '@playwright/test'
 import { maskToken } from '../server/log.ts'
-import {
-  brokenPictures,
-  device,
-  expect,
-  loginAs,
-  openApp,
-  settled,
-  shot,
-  test,
-  topPage,
-  type StandInClient,
-} from './harness.ts'
-import { addGoods, MY_TAB, openShop, payWith } from './steps.ts'
+import { brokenPictures, device, expect, loginAs, openApp, settled, shot, test, topPage } from './harness.ts'
+import { addGoods, MY_TAB, openShop, orderStatus, payWith } from './steps.ts'
 
 /** This file's screenshots stay under reports/, which a new run does not empty. */
 const SCREENS = 'reports/screens'
-
-async function orderStatus(standIn: StandInClient, token: string, id: number): Promise<number> {
-  const answer = await standIn.call<{ status: number }[]>('/api/order/getOrderDetail', { token, id })
-  return answer.data[0].status
-}
 
 function card(page: Page, name: string) {
   return topPage(page).locator('.card', { has: page.locator('.name', { hasText: name }) })

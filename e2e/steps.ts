@@ -59,3 +59,12 @@ export async function scrollDown(
     await page.waitForTimeout(80)
   }
 }
+
+/** A toast showing the text. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+/** An order's status as the stand-in holds it, read with the token of its buyer or of its shop. */
+export async function orderStatus(standIn: StandInClient, token: string, id: number): Promise<number> {
+  const answer = await standIn.call<{ status: number }[]>('/api/order/getOrderDetail', { token, id })
+  return answer.data[0].status
+}

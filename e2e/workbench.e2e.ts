@@ -12,6 +12,7 @@ import {
   type Account,
   type StandInClient,
 } from './harness.ts'
+import { orderStatus } from './steps.ts'
 
 /** This file's screenshots stay under reports/, which a new run does not empty. */
 const SCREENS = 'reports/screens'
@@ -25,11 +26,6 @@ async function openWorkbench(page: Page, standIn: StandInClient, account: Accoun
     .poll(async () => (await standIn.log('/api/order/getOrderList')).length, { message: 'figures asked' })
     .toBe(1)
   return token
-}
-
-async function shopOrderStatus(standIn: StandInClient, token: string, id: number): Promise<number> {
-  const answer = await standIn.call<{ status: number }[]>('/api/order/getOrderDetail', { token, id })
-  return answer.data[0].status
 }
 
 async function selectTab(page: Page, name: string) {
@@ -81,7 +77,7 @@ test.describe('merchant workbench', () => {
     await first.getByText('确认发货').click()
     await expect(list.locator(`.card[data-id="${id}"]`)).toHaveCount(0)
     await expect(list.locator('.card')).toHaveCount(3)
-    expect(await shopOrderStatus(standIn, token, id)).toBe(3)
+    expect(await orderStatus(standIn, token, id)).toBe(3)
 
     await page.goBack()
     await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
@@ -99,10 +95,10 @@ test.describe('merchant workbench', () => {
     await settled(page)
     const list = topPage(page)
     await expect(list.locator('.tab.active')).toHaveText('全部')
-    // 20 orders of shop 1, 15 a page; the coupon order and the closed one, both on the first page, never show.
+    // 27 orders of shop 1, 15 a page; the coupon orders and the closed one never show.
     await expect(list.locator('.card')).toHaveCount(13)
     await list.locator('.card').last().scrollIntoViewIfNeeded()
-    await expect(list.locator('.card')).toHaveCount(18)
+    await expect(list.locator('.card')).toHaveCount(22)
     await expect(list.locator('.end')).toHaveText('没有更多了')
     expect((await standIn.log('/api/order/getOrderList')).slice(1).map((e) => e.body)).toEqual([
       { page: 1, status: 0, merchant_message_id: 1, token: maskToken(token) },
@@ -128,7 +124,7 @@ test.describe('merchant workbench', () => {
 
     await detail.locator('.footer').getByText('立即退款').click()
     await expect(page).toHaveURL(/order-state$/)
-    expect(await shopOrderStatus(standIn, token, id)).toBe(7)
+    expect(await orderStatus(standIn, token, id)).toBe(7)
   })
 
   test('categories: a six-character name is refused; one is added, renamed and deleted', async ({
@@ -191,7 +187,7 @@ test.describe('merchant workbench', () => {
     await cell(page, '产品管理').click()
     const screen = topPage(page)
     const names = screen.locator('.card .name')
-    await expect(names).toHaveCount(8)
+    await expect(names).toHaveCount(9)
     await expect.poll(() => brokenPictures(page)).toEqual([])
     await shot(page, 'merchant-products', SCREENS)
 
@@ -202,7 +198,7 @@ test.describe('merchant workbench', () => {
     await selectTab(page, '已下架')
     await expect(names).toHaveText(['阳光玫瑰'])
     await selectTab(page, '已上架')
-    await expect(names).toHaveText(['青提', '鲜切果盒', '赣南脐橙', '红富士'])
+    await expect(names).toHaveText(['精品车厘子', '青提', '鲜切果盒', '赣南脐橙', '红富士'])
 
     await screen.locator('.search input').fill('脐橙')
     await screen.locator('.search input').press('Enter')
@@ -217,17 +213,14 @@ test.describe('merchant workbench', () => {
 
     // A delete lists every product again, the tab kept.
     await screen.locator('.card', { hasText: '阳光玫瑰' }).getByText('删除').click()
-    await expect(names).toHaveCount(7)
+    await expect(names).toHaveCount(8)
     await expect(screen.locator('.card', { hasText: '阳光玫瑰' })).toHaveCount(0)
     await expect(screen.locator('.tab.active')).toHaveText('已下架')
     const stored = (await standIn.call<{ good_name: string }[]>('/api/good/GoodList', { token })).data
     expect(stored.map((g) => g.good_name)).not.toContain('阳光玫瑰')
   })
 
-  test('"工作台" opens a second dashboard with its own figures; an entry without a screen opens nothing', async ({
-    page,
-    standIn,
-  }) => {
+  test('"工作台" opens a second dashboard with its own figures', async ({ page, standIn }) => {
     await openWorkbench(page, standIn)
     await topPage(page).locator('.tabar-merchant .item', { hasText: '工作台' }).click()
     await expect(page.locator('.lv-page')).toHaveCount(3)
@@ -236,8 +229,6 @@ test.describe('merchant workbench', () => {
     await expect(page.locator('.lv-page')).toHaveCount(2)
     await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
 
-    await cell(page, '钱包').click()
-    await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`))
     // "商家" has its screen: the merchant profile opens over the dashboard.
     await topPage(page).locator('.tabar-merchant .item', { hasText: '商家' }).click()
     await expect(page.locator('.lv-page')).toHaveCount(3)

@@ -28,6 +28,7 @@ import type {
   OwnerRegisterRecord,
   PlatformCategoryRecord,
   StoredUser,
+  StudentRecord,
 } from './records.ts'
 
 // --- Users ---
@@ -280,4 +281,15 @@ export function isCommunityAdmin(db: Db, communityId: number, userId: number): b
 /** A register entry as answered: without whom it certifies or where it is kept. */
 export function ownerAnswer({ small_area_id: _s, user_id: _u, ...entry }: OwnerRegisterRecord) {
   return entry
+}
+
+// --- The school card ---
+
+/** The shop that receives school-card top-ups (the app's setting names the same). */
+export const SCHOOL_CARD_SHOP = 25
+
+/** The student of a campus code and student number, or none. */
+export function findStudent(db: Db, sc_code: string, code: string): StudentRecord | undefined {
+  if (sc_code === '' || code === '') return undefined
+  return db.students.find((s) => s.sc_code === sc_code && s.code === code)
 }

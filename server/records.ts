@@ -17,6 +17,7 @@ import type {
   Envelope as AppEnvelope,
   Goods,
   LoginResult as AppLoginResult,
+  BankCard,
   MerchantApplication as AppMerchantApplication,
   MerchantCategory,
   MerchantInfo,
@@ -29,6 +30,7 @@ import type {
   Review,
   UserInfo,
   VoteListItem,
+  WeekStat,
   WxPayData,
 } from '../src/types/index.ts'
 
@@ -159,7 +161,8 @@ export interface GoodsRecord extends Omit<
 > {
   /** The platform category pair the item is filed under (answers add their records). */
   classify_one: number
-  classify_two: number
+  /** A single blank " " for a first-level category without children. */
+  classify_two: number | string
   goodNorm: NormRecord[]
 }
 
@@ -246,6 +249,8 @@ export interface OrderRecord extends Omit<
   coupon_id: number | ''
   /** A paid coupon order's pickup code; null before payment and for other types. */
   couponlog: CouponLogRecord | null
+  /** A school-card top-up's card: the campus and the student number. */
+  school_card?: { sc_code: string; code: string }
 }
 
 /** A payment handed to the phone and waiting for the provider's notice. */
@@ -360,3 +365,30 @@ export interface VoteCastRecord {
 
 /** A shop's cloud printer or speaker; its key is the owner's own, answered to the owner only. */
 export type PeripheralRecord = Peripheral
+
+// --- The school card ---
+
+/** A campus the school login offers; an item without a `name` is never offered. */
+export interface CampusRecord {
+  code: string
+  name?: string
+}
+
+/** A student's school card: the campus, the student number and the balance in hundredths. */
+export interface StudentRecord {
+  id: number
+  sc_code: string
+  code: string
+  name: string
+  balance_cents: number
+}
+
+// --- The merchant wallet (bank cards, the statistics chart) ---
+
+/** A merchant's bank card, kept for its owner (`user_id`). */
+export type BankCardRecord = BankCard
+
+/** One day of a shop's weekly statistics chart, in 元. */
+export interface WeekStatRecord extends WeekStat {
+  merchant_message_id: number
+}

@@ -17,11 +17,14 @@ import { miscArea } from './areas/misc.ts'
 import { ordersArea } from './areas/orders.ts'
 import { ownersArea } from './areas/owners.ts'
 import { peripheralsArea } from './areas/peripherals.ts'
+import { productsArea } from './areas/products.ts'
 import { providerArea } from './areas/provider.ts'
+import { schoolArea } from './areas/school.ts'
 import { shopArea } from './areas/shop.ts'
 import { urgentArea } from './areas/urgent.ts'
 import { userArea } from './areas/user.ts'
 import { votesArea } from './areas/votes.ts'
+import { walletArea } from './areas/wallet.ts'
 import { workbenchArea } from './areas/workbench.ts'
 
 const areas: Area[] = [
@@ -44,7 +47,10 @@ const areas: Area[] = [
   urgentArea,
   workbenchArea,
   couponsArea,
+  schoolArea,
   peripheralsArea,
+  productsArea,
+  walletArea,
 ]
 
 function merge(list: Area[]): Area {

@@ -4,6 +4,7 @@
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startStandIn, type StandIn } from './app.ts'
+import { issueToken } from './db.ts'
 import { demoAccounts } from './fixture/index.ts'
 
 /** Call at the top of a test file; the stand-in's fields are read once it has started (in a test). */
@@ -60,4 +61,22 @@ export function testStandIn() {
     get,
     login,
   }
+}
+
+/**
+ * Sessions of the demo merchant, the second merchant and the consumer, issued again before every test
+ * (after the reset), and `as(who)`: a POST that carries that account's token. Call after `testStandIn`.
+ */
+export function demoSessions(server: ReturnType<typeof testStandIn>) {
+  const tokens = { merchant: '', merchant2: '', consumer: '' }
+  beforeEach(() => {
+    tokens.merchant = issueToken(server.db, demoAccounts.merchant.id)
+    tokens.merchant2 = issueToken(server.db, demoAccounts.merchant2.id)
+    tokens.consumer = issueToken(server.db, demoAccounts.consumer.id)
+  })
+  const as =
+    (who: keyof typeof tokens) =>
+    (path: string, body: Record<string, unknown> = {}) =>
+      server.post(path, body, tokens[who])
+  return { tokens, as }
 }

@@ -10,7 +10,7 @@ import type { MerchantRecord } from '../records.ts'
 export const SHOP_PAGE_SIZE = 10
 
 /** A category field of the request: "" matches every record. */
-function sameCategory(sent: string, value: number | undefined): boolean {
+function sameCategory(sent: string, value: number | string | undefined): boolean {
   return sent === '' || String(value ?? '') === sent
 }
 

@@ -6,7 +6,17 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { nextId, nowText, registerPayment, type Db } from '../db.ts'
 import { keepQrPicture } from '../pictures.ts'
-import { findShop, moveOrderStock, normIdOf, onSale, ownShop, stockOf, unitsOf } from '../common.ts'
+import {
+  findShop,
+  findStudent,
+  moveOrderStock,
+  normIdOf,
+  onSale,
+  ownShop,
+  SCHOOL_CARD_SHOP,
+  stockOf,
+  unitsOf,
+} from '../common.ts'
 import {
   idField,
   MAINLAND_MOBILE,
@@ -29,6 +39,9 @@ import type { AddressRecord, OrderLineRecord, OrderRecord, PendingPayment, Store
 
 export const NO_ADDRESS = '地址不存在'
 export const NOT_PAYABLE = '订单状态不可支付'
+export const BAD_TOP_UP = '充值金额不正确'
+export const NO_STUDENT_CARD = '学生信息不存在'
+export const WRONG_TOP_UP_SHOP = '充值商户不正确'
 
 const PAY_WAYS = new Map([
   [1, '微信支付'],
@@ -144,6 +157,14 @@ function clearCartIfBought(db: Db, order: OrderRecord): void {
 function markPaid(db: Db, orderId: number): void {
   const order = db.orders.find((o) => o.id === orderId)
   if (!order || order.status !== 1) return
+  if (order.order_type === 4) {
+    // Paid like the seeded top-up; the card is raised once, in hundredths.
+    order.status = 2
+    const card = order.school_card
+    const student = card ? findStudent(db, card.sc_code, card.code) : undefined
+    if (student) student.balance_cents += cents(order.order_price)
+    return
+  }
   if (order.order_type === 3) {
     order.status = 5
     const code_url = keepQrPicture(db, JSON.stringify({ order_type: 3, order_id: order.id }))
@@ -223,6 +244,34 @@ function placeOrder(
   return order
 }
 
+/** An amount above 0 with at most two decimals, as a text or a number, in hundredths; null otherwise. */
+function topUpCents(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const match = /^(\d{1,7})(?:\.(\d{1,2}))?$/.exec(text)
+  if (!match) return null
+  const total = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
+  return total > 0 ? total : null
+}
+
+/**
+ * A school-card top-up (type 4): paid to the receiving shop for a student known on the campus. Each
+ * request is its own order, as two top-ups of one card may be paid one after the other.
+ */
+function topUpOrder(db: Db, caller: Caller, body: Body, payWay: string): OrderRecord | string {
+  if (textField(body, 'shop_id') !== String(SCHOOL_CARD_SHOP)) return WRONG_TOP_UP_SHOP
+  const student = findStudent(db, textField(body, 'school_sc_code'), textField(body, 'school_code'))
+  if (!student) return NO_STUDENT_CARD
+  const amount = topUpCents(body.money)
+  if (amount === null) return BAD_TOP_UP
+  return newOrder(db, caller, {
+    merchant_message_id: SCHOOL_CARD_SHOP,
+    order_type: 4,
+    order_price: priceText(amount),
+    order_pay_way: payWay,
+    school_card: { sc_code: student.sc_code, code: student.code },
+  })
+}
+
 /**
  * A new order from the request: goods (type 1) to an address of the caller's, or a coupon (type 3).
  * What it holds is counted and taken when it is made, so two buyers never get the last unit or coupon.
@@ -231,6 +280,7 @@ function createOrder(db: Db, caller: Caller, body: Body, payWay: string): OrderR
   const shop = findShop(db, textField(body, 'shop_id'))
   if (!shop) return NO_SHOP
   const orderType = wholeNumber(textField(body, 'order_type'), 1, 9)
+  if (orderType === 4) return topUpOrder(db, caller, body, payWay)
   if (orderType === 3) {
     const coupon = db.coupons.find((c) => String(c.id) === textField(body, 'coupon_id'))
     if (!coupon || coupon.merchant_message_id !== shop.id) return '优惠券不存在'

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { issueToken } from '../db.ts'
+import { describe, expect, it } from 'vitest'
 import { NO_SHOP, NOT_MERCHANT, OTHER_SHOP } from '../context.ts'
-import { demoAccounts } from '../fixture/index.ts'
 import {
   ADDRESS_BLANK,
   BAD_CARD_DISCOUNT,
@@ -14,21 +12,10 @@ import {
   NAME_BLANK,
   NOTHING_TO_EDIT,
 } from '../profileFields.ts'
-import { testStandIn } from '../testing.ts'
+import { demoSessions, testStandIn } from '../testing.ts'
 
 const server = testStandIn()
-const tokens = { merchant: '', merchant2: '', consumer: '' }
-
-beforeEach(() => {
-  tokens.merchant = issueToken(server.db, demoAccounts.merchant.id)
-  tokens.merchant2 = issueToken(server.db, demoAccounts.merchant2.id)
-  tokens.consumer = issueToken(server.db, demoAccounts.consumer.id)
-})
-
-const as =
-  (who: keyof typeof tokens) =>
-  (path: string, body: Record<string, unknown> = {}) =>
-    server.post(path, body, tokens[who])
+const { as } = demoSessions(server)
 const merchant = as('merchant')
 const edit = (body: Record<string, unknown>) => merchant('/api/merchant/MerchantEditor', { id: 1, ...body })
 const record = async () => (await merchant('/api/merchant/getMerchant')).msg

@@ -65,6 +65,12 @@ function removeFavourite(rows: (db: Db) => FavouriteRow[]): Handler {
   })
 }
 
+/** A platform category's name; the blank second level names itself. */
+function platformName(db: Db, id: number | string): string {
+  if (id === ' ') return ' '
+  return db.platformCategories.find((c) => c.id === id)?.name ?? ''
+}
+
 export const shopArea: Area = {
   '/api/merchant/getMerchantOne': ({ body, db, ok, fail }) => {
     const shop = findShop(db, idField(body, 'merchant_id'))
@@ -97,8 +103,8 @@ export const shopArea: Area = {
       good_details: withPictureHost(goods.good_details, origin),
       norm: goodNorm,
       classify: category ? { id: category.id, name: category.name } : { id: goods.classify_id, name: '' },
-      classify_one: { id: goods.classify_one, name: '' },
-      classify_two: { id: goods.classify_two, name: '' },
+      classify_one: { id: goods.classify_one, name: platformName(db, goods.classify_one) },
+      classify_two: { id: goods.classify_two, name: platformName(db, goods.classify_two) },
       merchant: shop ? shopForBrowsing(shop) : null,
     })
   },

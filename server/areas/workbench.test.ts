@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { issueToken } from '../db.ts'
+import { describe, expect, it } from 'vitest'
 import { NO_GOODS, NO_ORDER, NOT_MERCHANT, OTHER_SHOP } from '../context.ts'
-import { demoAccounts } from '../fixture/index.ts'
-import { testStandIn } from '../testing.ts'
+import { demoSessions, testStandIn } from '../testing.ts'
 import { WRONG_STEP } from './orders.ts'
 import { NAME_EMPTY, NAME_TOO_LONG, NO_CATEGORY, NOT_APPROVED } from './workbench.ts'
 
 const server = testStandIn()
-const tokens = { merchant: '', merchant2: '', consumer: '' }
-
-beforeEach(() => {
-  tokens.merchant = issueToken(server.db, demoAccounts.merchant.id)
-  tokens.merchant2 = issueToken(server.db, demoAccounts.merchant2.id)
-  tokens.consumer = issueToken(server.db, demoAccounts.consumer.id)
-})
-
-type Who = keyof typeof tokens
-const as =
-  (who: Who) =>
-  (path: string, body: Record<string, unknown> = {}) =>
-    server.post(path, body, tokens[who])
+const { as } = demoSessions(server)
 const merchant = as('merchant')
 
 const today = () => {
@@ -176,14 +162,14 @@ describe('goods', () => {
 
   it('lists all the shop’s goods in every state, each with its category or null', async () => {
     const rows = await goods()
-    expect(rows.map((g) => g.id)).toEqual([1308, 1307, 1306, 1305, 1304, 1303, 1302, 1301])
+    expect(rows.map((g) => g.id)).toEqual([1309, 1308, 1307, 1306, 1305, 1304, 1303, 1302, 1301])
     expect(rows.find((g) => g.id === 1301)?.classify).toEqual({ id: 1001, name: '时令水果' })
     expect(rows.find((g) => g.id === 1306)?.classify).toEqual({ id: 1004, name: '节日礼盒' })
     expect(rows.find((g) => g.id === 1307)?.classify).toBeNull()
   })
 
   it.each([
-    ['', 8],
+    ['', 9],
     ['玫瑰', 1],
     ['果', 2],
     ['榴莲', 0],
@@ -231,11 +217,11 @@ describe('orders', () => {
 
   it('answers the shop’s orders newest first, 15 a page, or all without a page', async () => {
     const all = await orders({})
-    // Twenty goods orders and the three coupon orders of the coupon seed.
-    expect(all).toHaveLength(23)
+    // Twenty goods orders, the three coupon orders of the coupon seed and the wallet seed's four.
+    expect(all).toHaveLength(27)
     expect(all[0].id).toBe(7120)
     expect(await orders({ page: 1, status: 0 })).toHaveLength(15)
-    expect(await orders({ page: 2, status: '' })).toHaveLength(8)
+    expect(await orders({ page: 2, status: '' })).toHaveLength(12)
     expect((await orders({ page: 1, status: 2 })).map((o) => o.id)).toEqual([7116, 7115, 7110, 7107])
     expect((await orders({ status: 6 })).length).toBeGreaterThanOrEqual(2)
   })

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { CategoryNode } from '@/types'
 import CategoryPicker from './CategoryPicker.vue'
@@ -100,7 +100,11 @@ describe('OptionPicker', () => {
 
 describe('RegionPicker', () => {
   it('stands on the given code each time it opens and hands over the names and the code', async () => {
-    const { confirm, confirmed, shown } = await mountOpen(RegionPicker, { code: '330108' })
+    const { confirm, confirmed, shown, columns } = await mountOpen(RegionPicker, { code: '330108' })
+    // The region table loads at the first open.
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(columns()[0]).toContain('浙江省')
     await confirm()
     expect(confirmed).toEqual([[['浙江省', '杭州市', '滨江区'], '330108']])
     shown.value = true

@@ -70,6 +70,8 @@ export interface FakePlatform {
   sendAccepted: boolean
   /** What the clipboard answers a copy (true: copied). */
   copyResult: boolean
+  /** What a save to the album reports (true: saved). */
+  saveResult: boolean
   statusBarHeight: number
 }
 
@@ -124,6 +126,7 @@ export function createFakePlatform(): FakePlatform {
     recorder: { start: true, clip: { path: 'blob:voice.mp3', duration: 2000 }, running: false },
     sendAccepted: true,
     copyResult: true,
+    saveResult: true,
     statusBarHeight: 0,
     platform: undefined as unknown as Platform,
   }
@@ -218,7 +221,7 @@ export function createFakePlatform(): FakePlatform {
         fake.unmeasurable.includes(path) ? null : { width: 100, height: 100, path },
       ),
       preview: rec('media', 'preview', () => {}),
-      saveToAlbum: rec('media', 'saveToAlbum', async () => true),
+      saveToAlbum: rec('media', 'saveToAlbum', async () => fake.saveResult),
       readAsDataUrl: rec('media', 'readAsDataUrl', async (path: string) =>
         fake.reads.has(path) ? ((await fake.reads.get(path)) ?? null) : `data:image/png;base64,${btoa(path)}`,
       ),

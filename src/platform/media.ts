@@ -13,6 +13,14 @@ function pickFiles(count: number, capture: boolean): Promise<File[]> {
   })
 }
 
+/** A file name for a download: a data: or blob: picture gets a plain one, not a piece of its content. */
+export function downloadName(path: string): string {
+  const data = /^data:image\/(png|jpeg|gif|webp)[;,]/i.exec(path)
+  if (data) return `picture.${data[1].toLowerCase() === 'jpeg' ? 'jpg' : data[1].toLowerCase()}`
+  if (/^(data|blob):/i.test(path)) return 'picture.png'
+  return path.split('/').pop() || 'picture'
+}
+
 export function browserMedia(): Media {
   return {
     async chooseImage({ count = 9, sourceType = ['album', 'camera'] } = {}) {
@@ -39,7 +47,7 @@ export function browserMedia(): Media {
     async saveToAlbum(path) {
       const a = document.createElement('a')
       a.href = path
-      a.download = path.split('/').pop() || 'picture'
+      a.download = downloadName(path)
       a.click()
       return true
     },

@@ -64,6 +64,6 @@ export interface PaymentRequest {
   order_id?: number | string
   school_sc_code?: string
   school_code?: string
-  money?: string
+  money?: string | number
   school_name?: string
 }

@@ -4,6 +4,8 @@ import type { Component } from 'vue'
 import { mountScreen } from '@/test/screen'
 import GrapMine from './grap/grap-mine.vue'
 import Grap from './grap/grap.vue'
+import AlterMoney from './index/pdm/alter-money.vue'
+import AlterUnit from './index/pdm/alter-unit.vue'
 import AddWfm from './index/wfm/add-wfm.vue'
 import IndexWfm from './index/wfm/index-wfm.vue'
 import Landing from './Sign/landing.vue'
@@ -119,6 +121,35 @@ describe('mock-ups: controls', () => {
   ])('%s does nothing', async (_, screen, path, text) => {
     const { wrapper, fake } = await mountAt(screen, path)
     await byText(wrapper, text).trigger('click')
+    expect(fake.calls.filter((c) => c.kind !== 'system')).toEqual([])
+    expect(fake.requests).toEqual([])
+    expect(fake.toasts).toEqual([])
+  })
+})
+
+describe('mock-ups: the price and unit screens', () => {
+  it.each<[Component, string, string, string, string]>([
+    [
+      AlterMoney,
+      'pages/appmerchant/index/pdm/alter-money',
+      '产品价格设置',
+      '*请设置产品价格',
+      '请输入产品价格',
+    ],
+    [
+      AlterUnit,
+      'pages/appmerchant/index/pdm/alter-unit',
+      '单位设置',
+      '*请设置价格单位，如：元',
+      '请输入价格单位',
+    ],
+  ])('%#: bar, tip and field; back and "保存" do nothing', async (screen, path, title, tip, placeholder) => {
+    const { wrapper, fake } = await mountAt(screen, path)
+    expect(wrapper.text()).toContain(title)
+    expect(wrapper.find('.tip').text()).toBe(tip)
+    expect(placeholders(wrapper)).toEqual([placeholder])
+    await wrapper.find('input').setValue('12')
+    for (const control of wrapper.findAll('button')) await control.trigger('click')
     expect(fake.calls.filter((c) => c.kind !== 'system')).toEqual([])
     expect(fake.requests).toEqual([])
     expect(fake.toasts).toEqual([])

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import CategoryPicker from '@/components/CategoryPicker.vue'
+import RegionPicker from '@/components/RegionPicker.vue'
 import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { click } from '@/test/actions'
@@ -332,6 +333,20 @@ describe('merchant application: categories', () => {
   ])('%s', async (_, script, nodes) => {
     const { wrapper } = await mountApply(script)
     expect(wrapper.findComponent(CategoryPicker).props('nodes')).toEqual(nodes)
+  })
+})
+
+describe('merchant application: region', () => {
+  it('opens on 滨江区 first and on the last choice after that; the row reads the names joined by blanks', async () => {
+    const { wrapper, submit, bodies } = await mountApply()
+    const picker = wrapper.findComponent(RegionPicker)
+    expect(picker.props('code')).toBe('330108')
+    picker.vm.$emit('confirm', ['北京市', '北京市', '东城区'], '110101')
+    await flushPromises()
+    expect(wrapper.find('.region .van-cell__value').text()).toBe('北京市 北京市 东城区')
+    expect(picker.props('code')).toBe('110101')
+    await submit()
+    expect(bodies()[0].business_address).toBe('北京市 北京市 东城区')
   })
 })
 

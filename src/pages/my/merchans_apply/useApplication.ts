@@ -98,7 +98,7 @@ export function useApplication() {
     classify_two.value.name ? `${classify_one.value.name}-${classify_two.value.name}` : UNCHOSEN,
   )
 
-  let stopTree = () => undefined as void
+  let stopTree: () => void = () => undefined
   let closed = false
   let sending = false
 
