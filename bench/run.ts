@@ -12,6 +12,7 @@ import { chromiumPath } from '../e2e/chromium.ts'
 import { serveApp } from '../e2e/serve.ts'
 import { merchantApplication } from './apply.ts'
 import { pageChunkRows } from './chunks.ts'
+import { productForms } from './products.ts'
 import { firstScreens } from './firstScreen.ts'
 import { heapCycles } from './heap.ts'
 import { chatScreen } from './chat.ts'
@@ -113,6 +114,7 @@ async function main() {
   rows.push(...(await receipts(browser, app.origin, dist, standIn.db, RUNS)))
   rows.push(...(await profile(browser, app.origin, dist, standIn.db, RUNS)))
   rows.push(...(await merchantApplication(browser, app.origin, dist, standIn.db, RUNS)))
+  rows.push(...(await productForms(browser, app.origin, dist, standIn.db, RUNS)))
 
   for (const opening of pageOpenings) {
     const times: number[] = []
