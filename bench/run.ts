@@ -3,7 +3,7 @@
  * then prints the shell's first-load sizes (gzip), start-up and page-open times and memory.
  * Budgets are checked here: a line over its budget is marked and the run exits non-zero.
  */
-import { chromium, type Page } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { startStandIn } from '../server/app.ts'
@@ -26,7 +26,9 @@ import { tapRows } from './tap.ts'
 import { workbench } from './workbench.ts'
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
-const RUNS = 5
+const RUNS = Number(process.env.BENCH_RUNS) || 5
+/** `BENCH_ONLY=first` measures only the throttled first screens (largest paint, shift, blocking time). */
+const ONLY = process.env.BENCH_ONLY
 
 /** A static import between built chunks: `from"./x.js"` or `import"./x.js"`. */
 const STATIC_IMPORT = /from"\.\/([^"]+\.js)"|import"\.\/([^"]+\.js)"/g
@@ -101,6 +103,10 @@ async function main() {
   rows.push({ what: 'first-load CSS (gzip)', value: sizes.css / 1024, unit: 'KB', budget: 15 })
   rows.push(...qrDecoderRows())
 
+  if (ONLY === 'first') {
+    rows.push(...(await firstScreens(browser, app.origin, await consumerToken(standIn.origin), RUNS)))
+    return finish(rows, browser, app, standIn)
+  }
   const starts: number[] = []
   const bytes: number[] = []
   let heap = 0
@@ -148,6 +154,15 @@ async function main() {
     })
   }
 
+  return finish(rows, browser, app, standIn)
+}
+
+async function finish(
+  rows: Row[],
+  browser: Browser,
+  app: { close(): Promise<void> },
+  standIn: { close(): Promise<void> },
+): Promise<void> {
   await browser.close()
   await app.close()
   await standIn.close()

@@ -1,7 +1,5 @@
 import { allowMultipleToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { shownPage } from './navigation/stack'
 import type { Feedback, ToastOptions } from './types'
 
@@ -37,6 +35,8 @@ export function browserFeedback(): Feedback {
         cancelButtonText: o.cancelText ?? '取消',
         confirmButtonColor: '#ec492e',
       }
+      // The dialog (with its button row and styles) is fetched when first asked for, not at start-up.
+      const { showConfirmDialog, showDialog } = await import('./dialog')
       try {
         await (o.showCancel === false ? showDialog(options) : showConfirmDialog(options))
         return true
