@@ -33,6 +33,7 @@ import type {
   WeekStat,
   WxPayData,
 } from '../src/types/index.ts'
+import type { Enrolment } from '../src/types/enrolment.ts'
 
 /** Every answer: `code` 1 is success, anything else a refusal whose `msg` the user may see. */
 export type Envelope = AppEnvelope<unknown, unknown>
@@ -372,6 +373,13 @@ export type PeripheralRecord = Peripheral
 export interface CampusRecord {
   code: string
   name?: string
+}
+
+/** A user's school enrolment (one per user); `other_img` holds the pictures' paths joined by ",". */
+export interface EnrolmentRecord extends Omit<Enrolment, 'status'> {
+  user_id: number
+  /** 0 under review, 1 not approved, 2 approved. */
+  status: 0 | 1 | 2
 }
 
 /** A student's school card: the campus, the student number and the balance in hundredths. */
