@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { demoAccounts } from '../fixture/index.ts'
 import { testStandIn } from '../testing.ts'
 import { BAD_TOP_UP, NO_STUDENT_CARD, WRONG_TOP_UP_SHOP } from './checkout.ts'
-import { NO_CAMPUS, NO_STUDENT } from './school.ts'
+import { BAD_PICTURE } from '../context.ts'
+import { APPROVED, BAD_CATEGORY, BAD_FIELD, BAD_PROOFS, NO_CAMPUS, NO_IDCARD, NO_STUDENT } from './school.ts'
 
 const server = testStandIn()
 const { post, login } = server
@@ -108,5 +109,71 @@ describe('top-ups', () => {
     expect(week.data.map((o: { order_price: string }) => o.order_price)).toEqual(['2.00'])
     const ever = await post('/api/school/Orderdetail', { ...card, start: 0, end: now + 5 })
     expect(ever.data.map((o: { id: number }) => o.id)).toContain(7010)
+  })
+})
+
+describe('enrolments', () => {
+  const PNG = `data:image/png;base64,${Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(16, 1)]).toString('base64')}`
+  const SVG = `data:image/png;base64,${Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>').toString('base64')}`
+  const apply = (more: Record<string, unknown>, token = consumer) =>
+    post(
+      '/api/school/apply',
+      { idcard: '500227201901010011', name: '王一', other: '', other_img: [], ...more },
+      token,
+    )
+  const status = async (token = consumer) => (await post('/api/school/StudentStatus', {}, token)).data
+
+  it('keeps one per user: a new picture and an own address kept as paths, empty entries in place', async () => {
+    expect(await status()).toBeNull()
+    const own = `${server.origin}/img/enrol-proof-1.svg`
+    const res = await apply({
+      other: '2.现役军人子女|4.援鄂医医务人员子女|6.援藏干部子女',
+      other_img: [PNG, '', own],
+    })
+    expect(res.code).toBe(1)
+    const first = await status()
+    expect(first).toMatchObject({
+      status: 0,
+      name: '王一',
+      other: '2.现役军人子女|4.援鄂医医务人员子女|6.援藏干部子女',
+    })
+    const [kept, empty, ownPath] = (first.other_img as string).split(',')
+    expect([kept.startsWith('/img/up-'), empty, ownPath]).toEqual([true, '', '/img/enrol-proof-1.svg'])
+    expect(first).not.toHaveProperty('user_id')
+    // A second submit replaces the first.
+    await apply({ name: '王二' })
+    expect(await status()).toMatchObject({ name: '王二', other: '', other_img: '' })
+    expect(server.db.enrolments.filter((e) => e.user_id === demoAccounts.consumer.id)).toHaveLength(1)
+  })
+
+  it('answers the demo merchant its seeded enrolment, and a submit puts it back under review', async () => {
+    const merchant = await login(demoAccounts.merchant)
+    const seeded = await status(merchant)
+    expect(seeded).toMatchObject({ status: 1, other: '1.烈士子女|3.公安英模子女' })
+    const { other_img, ...fields } = seeded
+    delete fields.status
+    expect(await apply({ ...fields, other_img: other_img.split(',') }, merchant)).toMatchObject({ code: 1 })
+    expect(await status(merchant)).toMatchObject({ status: 0, other_img })
+  })
+
+  it.each([
+    ['no student id', { idcard: ' ' }, NO_IDCARD],
+    ['a field that is not text', { name: 12 }, BAD_FIELD],
+    ['an unknown name', { other: '4.援鄂医务人员子女', other_img: [''] }, BAD_CATEGORY],
+    ['fewer pictures than names', { other: '1.烈士子女|2.现役军人子女', other_img: [''] }, BAD_PROOFS],
+    ['pictures as one text', { other: '1.烈士子女', other_img: '' }, BAD_PROOFS],
+    ['a foreign address', { other: '1.烈士子女', other_img: ['https://evil.example/x.png'] }, BAD_PICTURE],
+    ['an SVG posing as a PNG', { other: '1.烈士子女', other_img: [SVG] }, BAD_PICTURE],
+  ])('refuses %s and stores nothing', async (_what, more, msg) => {
+    expect(await apply(more)).toMatchObject({ code: 0, msg })
+    expect(await status()).toBeNull()
+  })
+
+  it('refuses a submit after approval and asks for a login', async () => {
+    await apply({})
+    server.db.enrolments.find((e) => e.user_id === demoAccounts.consumer.id)!.status = 2
+    expect(await apply({ name: '改' })).toMatchObject({ code: 0, msg: APPROVED })
+    expect(await status()).toMatchObject({ status: 2, name: '王一' })
+    expect(await post('/api/school/StudentStatus', {})).toMatchObject({ code: 0 })
   })
 })
