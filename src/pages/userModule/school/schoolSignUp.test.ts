@@ -117,7 +117,11 @@ describe('the enrolment form', () => {
     const { wrapper, fake } = await mountForm()
     await wrapper.find('[data-field="sex"] .picker').trigger('click')
     expect(wrapper.find('[data-field="sex"]').text()).toContain('请选择')
-    wrapper.findComponent(OptionPicker).vm.$emit('confirm', { text: '女', value: '女' })
+    // The selector closes itself before it hands over the choice.
+    const sexPicker = wrapper.findComponent(OptionPicker)
+    sexPicker.vm.$emit('update:show', false)
+    sexPicker.vm.$emit('confirm', { text: '女', value: '女' })
+    await flushPromises()
     await wrapper.find('[data-field="live_be"] .picker').trigger('click')
     wrapper.findComponent(OptionPicker).vm.$emit('update:show', false)
     await flushPromises()
