@@ -36,7 +36,7 @@ const editorArea = (page: Page) => topPage(page).locator('.ql-editor')
 const tool = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true })
 
 test.describe('product forms', () => {
-  test('publish: every row, two pictures, specifications and a styled description with a picture', async ({
+  test('publish: every row, two pictures, norms and a styled description with a picture', async ({
     page,
     standIn,
   }) => {
@@ -150,7 +150,7 @@ test.describe('product forms', () => {
     await expect.poll(() => brokenPictures(page, '.html-view img')).toEqual([])
   })
 
-  test('edit: the seeded product fills the form; a specification, a price and "确认修改"', async ({
+  test('edit: the seeded product fills the form; a norm, a price and "确认修改"', async ({
     page,
     standIn,
   }) => {

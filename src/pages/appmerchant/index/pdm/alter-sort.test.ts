@@ -152,7 +152,7 @@ describe('saving', () => {
   })
 })
 
-describe('specifications', () => {
+describe('norms', () => {
   async function addTyped(w: VueWrapper, name: string, price: string) {
     await w.find('.add').trigger('click')
     const fields = w.findAll('.popup-field')

@@ -67,7 +67,7 @@ export async function pickPicture(w: VueWrapper, fake: FakePlatform, tile: 0 | 1
   await flushPromises()
 }
 
-/** Fills every row but the specifications and the description. */
+/** Fills every row but the norms and the description. */
 export async function fillAll(w: VueWrapper, fake: FakePlatform): Promise<void> {
   await pickPicture(w, fake, 0, 'blob:local/thumb.png')
   await pickPicture(w, fake, 1, 'blob:local/picture.png')

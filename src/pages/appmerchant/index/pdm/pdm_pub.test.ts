@@ -121,7 +121,7 @@ describe('pictures', () => {
   })
 })
 
-describe('the specification popup', () => {
+describe('the norm popup', () => {
   it('checks the name and the price, keeps the text on "取消", and a removal sends nothing', async () => {
     const { wrapper: w, fake } = await mountPublish((f) => f.answer(ADD, envelope(null)))
     expect(w.find('.empty').text()).toBe('暂无规格...')

@@ -62,9 +62,9 @@ describe('the publish body', () => {
     ['all three tags', { tags: ['上门', '到店', '邮寄'] }, { good_service: '邮寄/到店/上门' }],
     ['an empty stock', { good_stock: '' }, { good_stock: '无限大' }],
     ['a typed stock', { good_stock: '30' }, { good_stock: '30' }],
-    ['no specifications', {}, { norm: [] }],
+    ['no norms', {}, { norm: [] }],
     [
-      'a specification without stock',
+      'a norm without stock',
       { guigeList: [{ inventory: '无限大', name: '一盒', price: '20' }] },
       { norm: [{ inventory: '无限大', name: '一盒', price: '20' }] },
     ],

@@ -23,7 +23,7 @@ export interface Choice {
   name: string
 }
 
-/** A specification row: as typed on the publish form, with the server's `id` on the edit form. */
+/** A norm row: as typed on the publish form, with the server's `id` on the edit form. */
 export type NormRow = Pick<Norm, 'name' | 'price' | 'inventory'> & { id?: number }
 
 /** What both forms hold. */

@@ -1,8 +1,8 @@
 /**
  * What the publish and edit forms share: the two pictures, the typed fields, the drawers, the
- * platform category picker over the loaded tree, the service tags, the specification popup and the
+ * platform category picker over the loaded tree, the service tags, the norm popup and the
  * description editor with its own actions (the date, a picture stored with `GoodAddimg`). Each
- * screen adds its own requests (publish or save, and on the edit form the specifications).
+ * screen adds its own requests (publish or save, and on the edit form the norms).
  */
 import { computed, reactive, shallowRef, type InjectionKey } from 'vue'
 import { recordRows } from '@/common/answer'
