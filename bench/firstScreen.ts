@@ -22,11 +22,15 @@ const SCREENS: Screen[] = [
   { name: 'order list', path: 'pages/my/order/order', ready: '.orders .card', login: true },
 ]
 
-/** Settles: the screen's data shown, the network quiet, then a moment for late paints and tasks. */
+/**
+ * Settles: the network quiet, a moment for late paints and tasks, then the screen's data must show.
+ * Nothing is looked for in the page before then: waiting for an element runs the test driver's own
+ * script in the page, whose work on the main thread would count against the screen.
+ */
 async function settle(page: Page, ready: string): Promise<void> {
-  await page.locator(ready).first().waitFor({ timeout: 30_000 })
-  await page.waitForLoadState('networkidle')
+  await page.waitForLoadState('networkidle', { timeout: 30_000 })
   await page.waitForTimeout(1000)
+  await page.locator(ready).first().waitFor({ timeout: 30_000 })
 }
 
 export async function firstScreens(
