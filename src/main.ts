@@ -9,11 +9,9 @@ import type { HostNavigation } from './platform/navigation'
 import { appConfig, screensByPath } from './platform/navigation/routes'
 import { keepStartScreen } from './platform/navigation/host/startScreen'
 import { browserHistory, PageStack } from './platform/navigation/stack'
+import { nextTask } from './platform/tasks'
 import './styles/base.css'
 import './styles/shared.css'
-
-/** Lets the browser run what waits (input, paint) between the steps of start-up, so no step blocks long. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 async function start() {
   // The launch handler may switch tabs and so rewrite the address: read the page asked for first.
@@ -33,6 +31,8 @@ async function start() {
   app.use(createPinia())
   app.use(screenHelpers)
   fetchImageHost()
+  // Each step of start-up is a task of its own, so the browser runs what waits (input, a frame) between.
+  await nextTask()
   // Mounting runs the root's launch handler; the page named by the address then opens over the entry page.
   app.mount('#app')
   await nextTask()

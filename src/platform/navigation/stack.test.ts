@@ -238,4 +238,19 @@ describe('page stack and browser history', () => {
     history.back()
     expect(stack.pages.map((p) => p.path)).toEqual([HOME])
   })
+
+  it('keeps the entry page the launch handler opened, under the page the start hash names', () => {
+    const history = fakeHistory()
+    const stack = new PageStack(history.port, (r) => !!r.tab || built.has(r.path))
+    stack.switchTab(HOME)
+    const home = stack.top
+    stack.start(HOME, `#/${LOGIN}`)
+    expect(stack.pages.map((p) => p.path)).toEqual([HOME, LOGIN])
+    expect(stack.pages[0]).toBe(home)
+    expect(home?.unloaded).toBe(false)
+    history.back()
+    expect(stack.top).toBe(home)
+    history.back()
+    expect(stack.top).toBe(home)
+  })
 })

@@ -40,6 +40,7 @@ export class PageEntry {
   readonly hooks = new Map<PageEvent, Handler[]>()
   readonly title: ShallowRef<string>
   mounted = false
+  ready = false
   unloaded = false
   private scroller: HTMLElement | null = null
   private shown = false
@@ -83,12 +84,24 @@ export class PageEntry {
     })
   }
 
-  /** The screen has rendered: it now hears what happened before it could listen. */
+  /** The screen has rendered and its first frame is drawn, at once (as tests mount a screen). */
   markMounted(): void {
+    this.markRendered()
+    this.markDrawn()
+  }
+
+  /** The screen has rendered: it now hears what happened before it could listen (load, then show). */
+  markRendered(): void {
     if (this.mounted || this.unloaded) return
     this.mounted = true
     this.emit('load', { ...this.query })
     if (this.shown) this.emit('show')
+  }
+
+  /** The rendered screen's first frame is on screen: ready, once. */
+  markDrawn(): void {
+    if (!this.mounted || this.ready || this.unloaded) return
+    this.ready = true
     this.emit('ready')
   }
 
@@ -186,7 +199,11 @@ export class PageStack {
    */
   start(entryPage: string, hash: string): void {
     this.history.replace({ lumivalePage: 0 }, '#/')
-    this.relaunch(entryPage, 'push')
+    // The launch handler may have opened the entry page already (a restored session goes to the home
+    // tab): that page stays, rather than one drawn and thrown away at once.
+    const top = this.top
+    if (this.pages.length === 1 && top?.path === entryPage) this.record(top, 'push')
+    else this.relaunch(entryPage, 'push')
     const target = pageFromHash(hash)
     if (target && target.path !== entryPage) this.openByAddress(target, 'push')
   }

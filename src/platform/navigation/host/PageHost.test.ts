@@ -1,5 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
+import { onLoad, onReady, onShow } from '../hooks'
 import { PageStack, type HistoryPort } from '../stack'
 import PageHost from './PageHost.vue'
 
@@ -66,5 +68,32 @@ describe('page host', () => {
     await scrollTo(1200, 3000) // rows arrived: the page grew while at its end
     await scrollTo(2180, 3000)
     expect(bottoms).toHaveLength(2)
+  })
+
+  it('renders a screen, then runs its load and show in that task, and ready only after a frame', async () => {
+    vi.useFakeTimers()
+    try {
+      const events: string[] = []
+      const screen = defineComponent({
+        setup() {
+          onLoad(() => events.push(`load:${document.querySelector('.drawn') ? 'drawn' : 'none'}`))
+          onShow(() => events.push('show'))
+          onReady(() => events.push('ready'))
+          return () => h('p', { class: 'drawn' })
+        },
+      })
+      const stack = new PageStack(quietHistory, () => true, {
+        'pages/my/order/order': async () => ({ default: screen }),
+      })
+      stack.start('pages/tabBar/index/index', '#/pages/my/order/order')
+      mount(PageHost, { props: { stack, onMiddle: () => {} }, attachTo: document.body })
+      await vi.advanceTimersByTimeAsync(0)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(events).toEqual(['load:drawn', 'show'])
+      await vi.advanceTimersByTimeAsync(120)
+      expect(events).toEqual(['load:drawn', 'show', 'ready'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -15,7 +15,7 @@ export function keepStartScreen(stack: PageStack, doc: Document = document): voi
     (top) => {
       if (!screen.isConnected) stop()
       else if (!top || top.mounted) hide()
-      else top.on('ready', hide)
+      else top.on('load', hide)
     },
     { immediate: true, flush: 'sync' },
   )
