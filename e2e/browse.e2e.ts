@@ -15,7 +15,7 @@ test.describe('browsing by category', () => {
     await expect(tab.locator('.heading')).toHaveCount(11)
     await expect(tab.locator('.heading').first()).toHaveText('美食')
     await expect(tab.locator('.branch').first().locator('.child')).toHaveCount(4)
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
     await expect.poll(() => brokenPictures(page)).toEqual([])
     await shot(page, 'categories')
 
@@ -55,7 +55,7 @@ test.describe('browsing by category', () => {
     const list = topPage(page)
     await expect(list.locator('.shop')).toHaveCount(10)
     await expect(list.locator('.shop').first().locator('.star')).toHaveCount(5)
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
     await expect.poll(() => brokenPictures(page)).toEqual([])
     await shot(page, 'shop-list')
 
