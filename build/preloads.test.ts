@@ -36,22 +36,25 @@ const PAGES = { 'pages/merchant/shop/shop': [0, 1] }
 const ENTRY = [2, 3]
 
 describe('start-up hints', () => {
-  it('preload the entry page first without a named page', () => {
-    expect(run(pageScript(FILES, PAGES, ENTRY), '').map((l) => [l.href, l.priority])).toEqual([
-      ['./assets/home.js', 'high'],
-      ['./assets/home.css', 'high'],
+  it('load the entry page without a named page', () => {
+    expect(run(pageScript(FILES, PAGES, ENTRY), '').map((l) => [l.rel, l.href, l.priority])).toEqual([
+      ['modulepreload', './assets/home.js', 'high'],
+      ['stylesheet', './assets/home.css', 'high'],
     ])
   })
 
-  it('preload the page the address names first, its style with CORS, and the entry page after it', () => {
+  it('load only the page the address names, its style linked with CORS', () => {
     const links = run(pageScript(FILES, PAGES, ENTRY), '#/pages/merchant/shop/shop?id=11')
     expect(links.map((l) => [l.rel, l.href, l.priority])).toEqual([
       ['modulepreload', './assets/shop.js', 'high'],
-      ['preload', './assets/shop.css', 'high'],
-      ['modulepreload', './assets/home.js', 'low'],
-      ['preload', './assets/home.css', 'low'],
+      ['stylesheet', './assets/shop.css', 'high'],
     ])
-    expect(links[1]).toMatchObject({ as: 'style', crossOrigin: '' })
+    expect(links[1]).toMatchObject({ crossOrigin: '' })
+  })
+
+  it('load the entry page for an address that names no page', () => {
+    const links = run(pageScript(FILES, PAGES, ENTRY), '#/pages/nowhere?x=1')
+    expect(links.map((l) => l.href)).toEqual(['./assets/home.js', './assets/home.css'])
   })
 
   it.each([

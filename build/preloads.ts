@@ -5,7 +5,7 @@
  * - from the run-time settings (config.js runs first): connections to the API and picture hosts
  *   opened at once, and the simulated device's chunk preloaded when config.js chooses it;
  * - the page named by the address (a shared link, a push payload): its chunk, imports and CSS
- *   preloaded first, ahead of the entry page's, since the user asked for it.
+ *   loaded in place of the entry page's, since the user asked for it.
  */
 import type { Plugin, Rolldown } from 'vite'
 import { defaultSettings } from '../src/config/settings.ts'
@@ -56,9 +56,12 @@ const LINK = `function link(rel, href, as, cross, priority) {
         }`
 
 /**
- * Before config.js: the page the address names, else the entry page, preloaded with high priority
- * (and the entry page after a named one, low). `files` lists the built files, `pages` their indices
- * per page path; styles go with CORS, as the chunk loader asks for them (else fetched twice).
+ * Before config.js: the page the address names, else the entry page, loaded with high priority:
+ * its scripts preloaded, its styles linked at once (a style added by script blocks no paint, and the
+ * chunk loader then finds it in place instead of waiting on a stylesheet of its own). Under a named
+ * page the entry page's files are left to the app, which asks for them once it runs: until then the
+ * named page has the connections to itself. `files` lists the built files, `pages` their indices per
+ * page path; styles go with CORS, as the chunk loader asks for them (else fetched twice).
  */
 export function pageScript(files: string[], pages: Record<string, number[]>, entry: number[]): string {
   return `<script>
@@ -66,16 +69,13 @@ export function pageScript(files: string[], pages: Record<string, number[]>, ent
       ;(function () {
         var files = ${JSON.stringify(files)}, pages = ${JSON.stringify(pages)}, entry = ${JSON.stringify(entry)}
         ${LINK}
-        function preload(list, priority) {
-          list.forEach(function (i) {
-            var f = files[i], css = /\\.css$/.test(f)
-            link(css ? 'preload' : 'modulepreload', './' + f, css ? 'style' : '', css, priority)
-          })
-        }
         var named = /^#\\/?([^?]*)/.exec(location.hash || '')
-        var page = pages[named ? named[1].replace(/^\\//, '') : '']
-        if (page) preload(page, 'high')
-        preload(entry, page ? 'low' : 'high')
+        var page = pages[named ? named[1].replace(/^\\//, '') : ''] || entry
+        page.forEach(function (i) {
+          var f = files[i]
+          if (/\\.css$/.test(f)) link('stylesheet', './' + f, '', true, 'high')
+          else link('modulepreload', './' + f, '', false, 'high')
+        })
       })()
     </script>`
 }
@@ -132,7 +132,7 @@ export function startupHints(): Plugin {
         const entry = [...home.js, ...home.css].map(index)
         return html.replace(
           '<script src="./config.js"></script>',
-          `${pageScript(files, pages, entry)}\n    <script src="./config.js"></script>\n    ${settingsScript([device.fileName, ...device.dynamicImports])}`,
+          `${pageScript(files, pages, entry)}\n    <script src="./config.js"></script>\n    ${settingsScript([device.fileName])}`,
         )
       },
     },

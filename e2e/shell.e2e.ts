@@ -27,4 +27,19 @@ test.describe('shell', () => {
     await expect(page).toHaveURL(/#\/pages\/tabBar\/plot\/plot$/)
     await expect(topPage(page)).toBeVisible()
   })
+
+  test('a page opened by its address: the entry page under it still starts, but is not painted', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page, 'pages/merchant/shop/shop?id=11')
+    await expect(topPage(page).locator('.shop .goods').first()).toBeVisible()
+    // The home tab under it started all the same: its blocks were asked for.
+    await expect.poll(async () => (await standIn.log('/api/ad/AdList')).length).toBeGreaterThan(0)
+    const home = page.locator('.lv-page', { has: page.locator('.home') })
+    await expect(home).toHaveCSS('visibility', 'hidden')
+    await page.goBack()
+    await expect(home).toHaveCSS('visibility', 'visible')
+    await expect(topPage(page).locator('.home')).toBeVisible()
+  })
 })

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '../platform/fake'
 import { findRoute } from '../platform/navigation/routes'
-import { PageEntry } from '../platform/navigation/stack'
+import { PageEntry, runForPage } from '../platform/navigation/stack'
 import { freshPlatform } from '../test/screen'
 import { post } from './lib/common'
 import { hideLoading, showLoading } from './loading'
@@ -92,5 +92,20 @@ describe('the loading indicator belongs to the page that showed it', () => {
     post('/api/good/goodsList', {}, () => hideLoading())
     await flushPromises()
     expect(loadingCalls()).toEqual(['showLoading', 'hideLoading'])
+  })
+})
+
+describe('requests of a page the user does not see', () => {
+  it('go with low priority; those of the page on screen with the default', () => {
+    const home = page('pages/tabBar/index/index')
+    const shop = page('pages/merchant/shop/shop')
+    runForPage(home, () => post('/api/ad/AdList', {}))
+    runForPage(shop, () => post('/api/good/goodsList', {}))
+    post('/api/index/GetHttpName', {})
+    expect(fake.requests.map((r) => [r.url.replace(/^.*\/api\//, ''), r.priority])).toEqual([
+      ['ad/AdList', 'low'],
+      ['good/goodsList', undefined],
+      ['index/GetHttpName', undefined],
+    ])
   })
 })

@@ -31,14 +31,15 @@ function toSearch(data: Record<string, unknown> = {}): string {
 
 export function browserHttp(): Http {
   return {
-    request({ url, method, data, header = {}, timeout }) {
-      if (method === 'GET') return send(url + toSearch(data), { method, headers: header }, timeout)
+    request({ url, method, data, header = {}, timeout, priority }) {
+      if (method === 'GET') return send(url + toSearch(data), { method, headers: header, priority }, timeout)
       return send(
         url,
         {
           method,
           headers: { 'content-type': 'application/json', ...header },
           body: JSON.stringify(data ?? {}),
+          priority,
         },
         timeout,
       )

@@ -86,6 +86,8 @@ export interface HttpRequest {
   data?: Record<string, unknown>
   header?: Record<string, string>
   timeout?: number
+  /** Low for a page the user does not see, so the page on screen is answered first. */
+  priority?: 'low'
 }
 
 export interface HttpResponse {

@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings'
 import { platform } from '../../platform'
 import { useStore } from '../../store'
-import type { HttpResult } from '../../platform/types'
+import type { HttpRequest, HttpResult } from '../../platform/types'
 import type { Answer } from '../../types'
 import { callerPage, runForPage } from '../../platform/navigation/stack'
 import { callerOnScreen, hideLoading, loadingShown, showLoading } from '../loading'
@@ -122,14 +122,17 @@ function send(
   answered: (answer: Answer) => void,
   onLost: () => void,
 ): void {
-  const request = {
+  const page = callerPage()
+  const request: HttpRequest = {
     url: hostUrl() + path,
     method,
     data: withToken(data),
     header: tokenHeader(header),
     timeout: settings().requestTimeout,
   }
-  const page = callerPage()
+  // A page under the one on screen (the entry page under a page opened by its address) asks with low
+  // priority: the page the user sees gets the connections first.
+  if (!callerOnScreen()) request.priority = 'low'
   void platform()
     .http.request(request)
     .then((result) => runForPage(page, () => (result.ok ? answered(result.response as Answer) : onLost())))

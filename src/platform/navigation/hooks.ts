@@ -1,5 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
-import type { PageEntry, PageEvent } from './stack'
+import { shownPage, type PageEntry, type PageEvent } from './stack'
 import type { Query } from './url'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -7,6 +7,15 @@ export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 /** The page that the calling screen stands on. */
 export function usePage(): PageEntry | undefined {
   return inject(PAGE_KEY, undefined)
+}
+
+/**
+ * Whether the calling screen's page is the one on screen now: false for the entry page drawn under
+ * a page opened by its address, whose pictures then ask for less.
+ */
+export function pageOnScreen(): boolean {
+  const page = usePage()
+  return !page || page === shownPage()
 }
 
 function hook<T>(event: PageEvent) {

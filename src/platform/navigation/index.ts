@@ -1,7 +1,17 @@
 import type { ElementBox, Navigation } from '../types'
 import type { PageStack } from './stack'
 
-export { onHide, onLoad, onPageScroll, onReachBottom, onReady, onShow, onUnload, usePage } from './hooks'
+export {
+  onHide,
+  onLoad,
+  onPageScroll,
+  onReachBottom,
+  onReady,
+  onShow,
+  onUnload,
+  pageOnScreen,
+  usePage,
+} from './hooks'
 export type { Query } from './url'
 
 function animateScroll(el: HTMLElement, to: number, duration: number, done: () => void) {
