@@ -45,5 +45,16 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
   // The manifest lets the bench weigh each page's own chunks.
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    // Small shared modules travel inside each chunk that uses them (one runtime keeps their state
+    // shared) instead of as files of a few hundred bytes: a page opened by its address waits on
+    // fewer requests, which on a phone's slow connection cost more than their bytes.
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { inlineChunks: { maxSize: 8 * 1024 } } },
+    },
+  },
 })
