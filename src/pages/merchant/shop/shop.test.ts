@@ -341,8 +341,22 @@ describe('shop page', () => {
     const { wrapper } = screen
     expect(wrapper.findAll('.goods').map((g) => g.find('.name').text())).toEqual(['小面', '冰粉'])
     expect(wrapper.find('.total em').text()).toBe('￥25.00')
+    await wrapper.findAll('.tab')[1].trigger('click')
     expect(wrapper.findAll('.review')).toHaveLength(1)
+    await wrapper.findAll('.tab')[3].trigger('click')
     expect(wrapper.findAll('.coupons > *').length).toBeGreaterThan(0)
+  })
+
+  it('draws the other tabs and the cart the first time they show, and keeps them drawn', async () => {
+    const { wrapper } = await mountScreen(Shop, { path: PATH, query: { id: '11' }, prepare: serve })
+    expect(wrapper.find('.review, .coupons').exists()).toBe(false)
+    expect(wrapper.findComponent({ name: 'CartPopup' }).exists()).toBe(false)
+    await wrapper.findAll('.tab')[3].trigger('click')
+    await wrapper.findAll('.tab')[0].trigger('click')
+    expect(wrapper.find('.coupons').exists()).toBe(true)
+    expect(wrapper.find('.coupons').isVisible()).toBe(false)
+    await wrapper.find('.cart-icon').trigger('click')
+    expect(wrapper.findComponent({ name: 'CartPopup' }).exists()).toBe(true)
   })
 
   it('a shop without categories shows 0 and an empty goods tab', async () => {
