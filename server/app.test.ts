@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { request, type IncomingHttpHeaders } from 'node:http'
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from './app.ts'
 import { BODY_LIMIT } from './http.ts'
@@ -38,6 +40,32 @@ describe('envelope', () => {
     expect(status).toBe(400)
     expect(json.code).toBe(0)
     expect((await call('/api/index/GetHttpName')).json.code).toBe(1)
+  })
+
+  it('gzips a JSON answer of some size for a client that accepts it, and only then', async () => {
+    const raw = (encoding?: string) =>
+      new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        const headers: Record<string, string> = { 'content-type': 'application/json' }
+        if (encoding) headers['accept-encoding'] = encoding
+        const req = request(server.origin + '/api/good/goodsList', { method: 'POST', headers }, (res) => {
+          const chunks: Buffer[] = []
+          res.on('data', (c: Buffer) => chunks.push(c))
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }))
+        })
+        req.on('error', reject)
+        req.end(JSON.stringify({ merchant_message_id: 11 }))
+      })
+    const zipped = await raw('gzip, deflate, br')
+    const plain = await raw()
+    expect(zipped.headers['content-encoding']).toBe('gzip')
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body.length).toBeGreaterThan(1024)
+    expect(JSON.parse(gunzipSync(zipped.body).toString('utf8'))).toEqual(
+      JSON.parse(plain.body.toString('utf8')),
+    )
+    expect((await raw('gzip')).headers['content-encoding']).toBe('gzip')
+    const small = await call('/api/index/GetHttpName', {}, { 'accept-encoding': 'gzip' })
+    expect(small.json.code).toBe(1)
   })
 
   it('refuses a body over 20 MB with 413 and accepts one just under it', async () => {

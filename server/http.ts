@@ -1,5 +1,6 @@
 /** Reading requests and writing answers on plain node:http. */
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { gzipSync } from 'node:zlib'
 import { fail, type Answer, type Body } from './context.ts'
 
 /** Pictures travel inline as Base64, so bodies are allowed to be large, but not unbounded. */
@@ -58,13 +59,24 @@ export function readBody(req: IncomingMessage): Promise<ReadBody> {
   })
 }
 
+/** Answers smaller than this go as they are: compressing them saves nothing worth the work. */
+const COMPRESS_FROM = 1024
+
+/** Writes the answer; a JSON answer of some size goes gzipped to a client that accepts it, as from a real server. */
 export function send(res: ServerResponse, answer: Answer): void {
   if ('text' in answer) {
     res.writeHead(answer.status, { 'content-type': 'text/plain; charset=utf-8' })
     res.end(answer.text)
+    return
+  }
+  const json = JSON.stringify(answer.envelope)
+  const headers = { 'content-type': 'application/json; charset=utf-8', vary: 'accept-encoding' }
+  if (json.length >= COMPRESS_FROM && /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))) {
+    res.writeHead(answer.status, { ...headers, 'content-encoding': 'gzip' })
+    res.end(gzipSync(json))
   } else {
-    res.writeHead(answer.status, { 'content-type': 'application/json; charset=utf-8' })
-    res.end(JSON.stringify(answer.envelope))
+    res.writeHead(answer.status, headers)
+    res.end(json)
   }
 }
 
