@@ -63,7 +63,7 @@ async function choose(page: Page, column: number, text: string): Promise<void> {
     .click()
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+const toast = (page: Page, text: string) => page.locator('.lv-toast', { hasText: text })
 
 test.describe('merchant application', () => {
   test('a new applicant sends six pictures and every row; reopened it reads "审核中" with the pictures', async ({

@@ -15,7 +15,7 @@ test.describe('browsing by category', () => {
     await expect(tab.locator('.heading')).toHaveCount(11)
     await expect(tab.locator('.heading').first()).toHaveText('美食')
     await expect(tab.locator('.branch').first().locator('.child')).toHaveCount(4)
-    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await expect(page.locator('.lv-toast--loading')).toHaveCount(0)
     await expect.poll(() => brokenPictures(page)).toEqual([])
     await shot(page, 'categories')
 
@@ -55,7 +55,7 @@ test.describe('browsing by category', () => {
     const list = topPage(page)
     await expect(list.locator('.shop')).toHaveCount(10)
     await expect(list.locator('.shop').first().locator('.star')).toHaveCount(5)
-    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await expect(page.locator('.lv-toast--loading')).toHaveCount(0)
     await expect.poll(() => brokenPictures(page)).toEqual([])
     await shot(page, 'shop-list')
 
@@ -169,7 +169,7 @@ test('choose a city and see it on the home tab', async ({ page }) => {
   await expect(city.locator('.city')).toHaveText(['杭州市'])
   await shot(page, 'city-search')
   await city.locator('.city').click()
-  await expect(page.locator('.van-toast')).toContainText('杭州市选择成功')
+  await expect(page.locator('.lv-toast')).toContainText('杭州市选择成功')
   await expect(page).toHaveURL(/#\/pages\/publicPage\/city_select$/)
   await city.getByText('确认').click()
   await expect(page).toHaveURL(/#\/pages\/tabBar\/index\/index$/)

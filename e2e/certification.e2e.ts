@@ -43,7 +43,7 @@ test.describe('owner certification', () => {
     await expect(page).toHaveURL(/ownerCertification\?/)
     await expect(form.locator('.phone')).toHaveValue(PHONE)
     await form.getByText('获取').click()
-    await expect(page.locator('.van-toast', { hasText: '发送成功' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '发送成功' })).toBeVisible()
     await expect(form.locator('.sms-code-button')).toHaveText(/^\d+$/)
     await form.locator('.code').fill(await standIn.sms(PHONE))
 
@@ -53,16 +53,16 @@ test.describe('owner certification', () => {
     await pickPortrait(page, form, true)
     await expect(form.locator('.portrait')).toHaveAttribute('src', /chooseimg\.svg$/)
     await form.getByText('认证', { exact: true }).click()
-    await expect(page.locator('.van-toast', { hasText: '请选择人像照片' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '请选择人像照片' })).toBeVisible()
     expect(await standIn.log('/api/owner/OwnerApply')).toEqual([])
 
     await pickPortrait(page, form)
     await expect(form.locator('.portrait')).toHaveAttribute('src', /^blob:/)
     await expect.poll(() => brokenPictures(page)).toEqual([])
-    await expect(page.locator('.van-toast', { hasText: '请选择人像照片' })).toBeHidden()
+    await expect(page.locator('.lv-toast', { hasText: '请选择人像照片' })).toBeHidden()
     await shot(page, 'community-certification')
     await form.getByText('认证', { exact: true }).click()
-    await expect(page.locator('.van-toast', { hasText: '认证成功' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '认证成功' })).toBeVisible()
     await expect(page).toHaveURL(/communityFun\?flag=4$/)
 
     await openApp(page, 'pages/userModule/community/communityDetail?id=2')

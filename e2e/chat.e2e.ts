@@ -192,7 +192,7 @@ test.describe('the socket chat', () => {
     await expect(chat.locator('.send')).toHaveText('无服务', { timeout: 8000 })
     await chat.locator('.more').click()
     await chat.locator('.box.album').click()
-    await expect(page.locator('.van-toast').getByText('无服务')).toBeVisible()
+    await expect(page.locator('.lv-toast').getByText('无服务')).toBeVisible()
     await expect(chat.locator('.bubble')).toHaveCount(1)
 
     await standIn.refuseSockets(false)
@@ -262,7 +262,7 @@ test.describe('the socket chat', () => {
     await device(page, (d) => d.setMicrophone('denied'))
     await chat.locator('.mode').click()
     await touch(chat.locator('.voice-bar'), 'touchstart', 700)
-    await expect(page.locator('.van-toast').getByText('无法录音，请检查麦克风权限')).toBeVisible()
+    await expect(page.locator('.lv-toast').getByText('无法录音，请检查麦克风权限')).toBeVisible()
     await expect(chat.locator('.record')).toHaveCount(0)
     await expect(chat.locator('.voice-bar')).toHaveText('按住 说话')
   })

@@ -63,7 +63,7 @@ test.describe('checkout and payment', () => {
     await expect(form.locator('.region')).toContainText('重庆市 重庆市 璧山区')
     await shot(page, 'address-form')
     await form.getByText('确认保存').click()
-    await expect(page.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '添加成功' })).toBeVisible()
 
     await expect(page).toHaveURL(/place_order\?id=11&totalMoney=41.50$/)
     const back = topPage(page)
@@ -173,7 +173,7 @@ test.describe('checkout and payment', () => {
     await expect(form.getByText('删除地址')).toBeVisible()
     await form.getByPlaceholder('请输入您的名字').fill('陈女士')
     await form.getByText('确认保存').click()
-    await expect(page.locator('.van-toast', { hasText: '修改成功' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '修改成功' })).toBeVisible()
     await expect(page).toHaveURL(/address_detail$/)
     await expect(topPage(page).locator('.row .who').nth(1)).toHaveText('陈女士（13800000011）')
   })

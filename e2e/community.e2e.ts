@@ -78,7 +78,7 @@ test.describe('community', () => {
     await form.locator('textarea').fill('周末开个业主会吧')
     await shot(page, 'community-comment')
     await form.getByText('发表评论').click()
-    await expect(page.locator('.van-toast')).toContainText('评论成功')
+    await expect(page.locator('.lv-toast')).toContainText('评论成功')
     await expect(page).toHaveURL(/article\?id=1$/)
     await expect(topPage(page).locator('.content').first()).toHaveText('周末开个业主会吧')
     await expect(topPage(page).locator('.comment')).toHaveCount(4)

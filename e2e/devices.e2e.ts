@@ -41,7 +41,7 @@ async function fromDashboard(page: Page, standIn: StandInClient, cell: string) {
   return token
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+const toast = (page: Page, text: string) => page.locator('.lv-toast', { hasText: text })
 const row = (page: Page, text: string) => topPage(page).locator('.row[data-id]', { hasText: text })
 const button = (page: Page, text: string) => topPage(page).locator('.actions button', { hasText: text })
 
@@ -97,7 +97,7 @@ test.describe('cloud printers and speakers', () => {
     const held = async () => (await devices(standIn, token, 1)).find((d) => d.id === added!.id)?.status
     const turn = row(page, '4004990002').locator('.van-switch')
     await turn.click()
-    await expect(page.locator('.van-toast--text', { hasText: '修改成功' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '修改成功' })).toBeVisible()
     await expect.poll(held).toBe(2)
     await expect(turn).not.toHaveClass(/van-switch--on/)
     await expect(page).toHaveURL(/printer\/index-printer$/)

@@ -253,5 +253,5 @@ export function brokenPictures(page: Page, selector = 'img'): Promise<string[]> 
 
 /** No loading indicator is showing: the page's requests have answered. */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.lv-toast--loading:visible')).toHaveCount(0)
 }

@@ -12,7 +12,7 @@ async function fullHome(page: Page) {
   await expect(home.locator('.coupon').nth(2)).toBeVisible()
   await expect(home.locator('.news-row')).toHaveCount(4)
   // The loading indicator shown at load is gone once the categories have answered.
-  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  await expect(page.locator('.lv-toast--loading')).toHaveCount(0)
   return home
 }
 

@@ -18,7 +18,7 @@ async function hold(page: Page, path: string): Promise<{ routes: Route[]; releas
   }
 }
 
-const indicator = (page: Page) => page.locator('.van-toast--loading:visible')
+const indicator = (page: Page) => page.locator('.lv-toast--loading:visible')
 
 test.describe('the loading indicator belongs to its page', () => {
   test('a hanging request: the back button stays live, leaving takes the indicator down, the late answer changes nothing', async ({
@@ -40,7 +40,7 @@ test.describe('the loading indicator belongs to its page', () => {
     await goods.release()
     await page.waitForTimeout(800)
     await expect(indicator(page)).toHaveCount(0)
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expect(page.locator('.lv-toast:visible')).toHaveCount(0)
     // Taps reach the page again.
     await page.locator('.lv-tabbar').getByText('我的').click()
     await expect(page).toHaveURL(MY_TAB)

@@ -184,7 +184,7 @@ test.describe('product forms', () => {
 
     await form.locator('.rows input').nth(0).fill('49.90')
     await form.locator('.submit').click()
-    await expect(page.locator('.van-toast', { hasText: '修改成功' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '修改成功' })).toBeVisible()
     await expect.poll(async () => (await standIn.log('/api/good/getGoodFind')).length).toBe(2)
     await expect(form.locator('.rows input').nth(0)).toHaveValue('49.90')
     const [saved] = await standIn.log('/api/good/GoodEditor')
@@ -207,7 +207,7 @@ test.describe('product forms', () => {
       mimeType: 'image/png',
       buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
     })
-    await expect(page.locator('.van-toast', { hasText: '图片格式不正确' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '图片格式不正确' })).toBeVisible()
     await settled(page)
     await expect(editorArea(page).locator('img')).toHaveCount(0)
   })
@@ -225,7 +225,7 @@ test.describe('product forms', () => {
     const answer = await standIn.call('/api/good/getGoodFind', { id: 1101 })
     expect((answer.data as { good_name: string }).good_name).toBe('重庆小面')
     expect(entry!.body).toMatchObject({ id: '1101' })
-    await expect(page.locator('.van-toast', { hasText: '修改成功' })).toHaveCount(0)
+    await expect(page.locator('.lv-toast', { hasText: '修改成功' })).toHaveCount(0)
   })
 
   for (const [path, title, tip, placeholder] of [

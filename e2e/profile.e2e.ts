@@ -17,7 +17,7 @@ const DASHBOARD = 'pages/appmerchant/index/index'
 const EDITOR = '/api/merchant/MerchantEditor'
 
 // The newest toast with the text (one of the same text may still be fading out).
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
+const toast = (page: Page, text: string) => page.locator('.lv-toast', { hasText: text }).last()
 const row = (page: Page, title: string) => topPage(page).locator('.row', { hasText: title })
 
 /** Signs a merchant in, opens the dashboard by its address and goes to the profile through "商家". */

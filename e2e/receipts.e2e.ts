@@ -69,7 +69,7 @@ test.describe('receipts and statistics', () => {
     const download = page.waitForEvent('download')
     await qr.getByText('保存为图片').click()
     expect((await download).suggestedFilename()).toBe('picture.png')
-    await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '保存成功' })).toBeVisible()
 
     await qr.locator('.records-row').click()
     await expect(page).toHaveURL(/jhsd_receipt$/)

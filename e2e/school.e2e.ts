@@ -12,7 +12,7 @@ import {
   type StandInClient,
 } from './harness.ts'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+const toast = (page: Page, text: string) => page.locator('.lv-toast', { hasText: text })
 const card = { sc_code: 'HLV01', code: '20240101' }
 
 async function balanceOf(standIn: StandInClient): Promise<string> {
@@ -103,7 +103,7 @@ test.describe('filial dining', () => {
       const before = (await standIn.log()).length
       for (const text of taps) await topPage(page).getByText(text, { exact: true }).click()
       await expect(page).toHaveURL(new RegExp(`${screen}$`))
-      await expect(page.locator('.van-toast')).toHaveCount(0)
+      await expect(page.locator('.lv-toast')).toHaveCount(0)
       expect(await standIn.log()).toHaveLength(before)
     }
   })

@@ -78,5 +78,5 @@ test('with the server unreachable the app starts, nothing crashes and nothing st
   await expect(page).toHaveURL(/#\/pages\/tabBar\/my\/my$/)
   await page.locator('.lv-tabbar').getByText('首页').click()
   await expect(page).toHaveURL(HOME)
-  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  await expect(page.locator('.lv-toast--loading')).toHaveCount(0)
 })

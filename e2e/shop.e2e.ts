@@ -95,14 +95,14 @@ test.describe('shop page and goods detail', () => {
     await expect(shop.locator('.cart-bar')).toHaveCount(0)
     await shot(page, 'shop-coupons')
     await shop.locator('.coupon').nth(1).click()
-    await expect(page.locator('.van-toast', { hasText: '库存不足无法购买' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '库存不足无法购买' })).toBeVisible()
   })
 
   test('a shop without a position or picture', async ({ page }) => {
     const other = await openShop(page, 'id=12&flag=3')
     await expect(other.locator('.head .picture')).toHaveAttribute('src', 'static/image/mrdpimg.svg')
     await other.getByText('商家地址').click()
-    await expect(page.locator('.van-toast', { hasText: '商家没有预留位置信息' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '商家没有预留位置信息' })).toBeVisible()
   })
 
   test('a goods item: favourite it and list all its reviews', async ({ page, standIn }) => {
@@ -120,7 +120,7 @@ test.describe('shop page and goods detail', () => {
     await shot(page, 'goods-detail')
 
     await detail.locator('.bar-item', { hasText: '收藏' }).click()
-    await expect(page.locator('.van-toast', { hasText: '收藏成功' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '收藏成功' })).toBeVisible()
     await expect(detail.locator('.bar-item', { hasText: '收藏' }).locator('img')).toHaveAttribute(
       'src',
       /yshoucang/,

@@ -61,7 +61,7 @@ export async function scrollDown(
 }
 
 /** A toast showing the text. */
-export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+export const toast = (page: Page, text: string) => page.locator('.lv-toast', { hasText: text })
 
 /** An order's status as the stand-in holds it, read with the token of its buyer or of its shop. */
 export async function orderStatus(standIn: StandInClient, token: string, id: number): Promise<number> {

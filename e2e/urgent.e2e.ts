@@ -46,7 +46,7 @@ test.describe('urgent questions', () => {
     await form.locator('textarea').fill('物业已派人检修')
     await shot(page, 'community-urgent-answer')
     await form.getByText('确认回复').click()
-    await expect(page.locator('.van-toast', { hasText: '回复成功' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '回复成功' })).toBeVisible()
     await expect(page).toHaveURL(/urgentAnswerList$/)
     await expect(
       topPage(page).locator('.row', { hasText: '东门门禁刷卡没反应' }).locator('.state'),

@@ -116,7 +116,7 @@ test.describe('merchant workbench', () => {
     await expect(detail.locator('.who')).not.toBeEmpty()
     const number = (await detail.locator('.number').textContent())!.trim()
     await detail.getByText('复制单号').click()
-    await expect(page.locator('.van-toast', { hasText: '复制成功' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '复制成功' })).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number)
     await expect(detail.locator('.footer')).toContainText('应退金额：¥')
     await expect.poll(() => brokenPictures(page)).toEqual([])
@@ -149,7 +149,7 @@ test.describe('merchant workbench', () => {
     await screen.locator('.workbench-bar .right').click()
     await expect(popup).toContainText('添加分类')
     await typeAndConfirm('六个字的名称')
-    await expect(page.locator('.van-toast', { hasText: '请少于6个字符' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '请少于6个字符' })).toBeVisible()
     expect(await stored()).not.toContain('六个字的名称')
 
     await screen.locator('.workbench-bar .right').click()
@@ -245,12 +245,12 @@ test.describe('merchant workbench', () => {
     const dialog = page.locator('.van-dialog', { hasText: '您未开启此功能' })
     await expect(dialog).toContainText('是否申请开启')
     await dialog.getByText('确定').click()
-    await expect(page.locator('.van-toast', { hasText: '开启成功等待审核' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '开启成功等待审核' })).toBeVisible()
     await expect.poll(async () => (await standIn.log('/api/merchant/getMerchant')).length).toBe(2)
     const record = await standIn.call<null>('/api/merchant/getMerchant', { token })
     expect(record.msg).toMatchObject({ collect_status: 1, cashier_id: '' })
     await cell(page, '聚合收单').click()
-    await expect(page.locator('.van-toast', { hasText: '信息审核中' })).toBeVisible()
+    await expect(page.locator('.lv-toast', { hasText: '信息审核中' })).toBeVisible()
   })
 
   test('the refund view shows its fixed texts', async ({ page, standIn }) => {

@@ -1,69 +1,50 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserFeedback } from './feedback'
 
-const shown: {
-  options: { type?: string; message?: string }
-  message?: string
-  close: ReturnType<typeof vi.fn>
-}[] = []
-vi.mock('./toast', () => ({
-  allowMultipleToast: () => {},
-  showToast: (options: { type?: string; message?: string }) => {
-    const toast = { options, close: vi.fn() }
-    shown.push(toast)
-    return toast
-  },
-}))
+const boxes = () => [...document.querySelectorAll('.lv-toast')]
 
 beforeEach(() => {
-  shown.length = 0
+  document.body.innerHTML = ''
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
 
-describe('toasts and the loading indicator, fetched when first shown', () => {
-  it('show nothing when hidden before their code arrived', async () => {
+describe('toasts and the loading indicator', () => {
+  it('show a toast for its time, its text as text, and one at a time', () => {
+    const feedback = browserFeedback()
+    feedback.toast('<b>第一</b>')
+    feedback.toast({ title: '已保存', icon: 'success', duration: 2000 })
+    expect(boxes()).toHaveLength(1)
+    expect(boxes()[0].textContent).toBe('已保存')
+    expect(boxes()[0].querySelector('svg')).not.toBeNull()
+    vi.advanceTimersByTime(1999)
+    expect(boxes()).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(boxes()).toHaveLength(0)
+    feedback.toast('<b>x</b>')
+    expect(document.querySelector('.lv-toast b')).toBeNull()
+  })
+
+  it('lock taps only while a masked toast shows', () => {
+    const feedback = browserFeedback()
+    feedback.toast({ title: '请稍候', mask: true })
+    expect(document.querySelectorAll('.lv-toast-lock')).toHaveLength(1)
+    feedback.hideToast()
+    expect(document.querySelectorAll('.lv-toast-lock, .lv-toast')).toHaveLength(0)
+    feedback.toast('提示')
+    expect(document.querySelectorAll('.lv-toast-lock')).toHaveLength(0)
+  })
+
+  it('keep the indicator apart from toasts: hiding one leaves the other', () => {
     const feedback = browserFeedback()
     feedback.showLoading()
-    feedback.hideLoading()
-    feedback.toast('已保存')
-    feedback.hideToast()
-    await vi.runAllTimersAsync()
-    expect(shown).toEqual([])
-  })
-
-  it('show the last one asked for, once', async () => {
-    const feedback = browserFeedback()
-    feedback.toast('第一')
-    feedback.toast('第二')
-    await vi.runAllTimersAsync()
-    expect(shown.map((t) => t.options.message)).toEqual(['第二'])
-  })
-
-  it('take the indicator down after the next frame, and a toast at once', async () => {
-    const feedback = browserFeedback()
-    feedback.showLoading('加载中')
     feedback.toast('提示')
-    await vi.runAllTimersAsync()
-    const [loading, toast] = shown
-    expect(loading.options.type).toBe('loading')
-    feedback.hideLoading()
     feedback.hideToast()
-    expect(toast.close).toHaveBeenCalledOnce()
-    expect(loading.close).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(120)
-    expect(loading.close).toHaveBeenCalledOnce()
-  })
-
-  it('keep one indicator up when a wait follows another before it went', async () => {
-    const feedback = browserFeedback()
-    feedback.showLoading('加载中')
-    await vi.runAllTimersAsync()
-    feedback.hideLoading()
+    expect(document.querySelector('.lv-toast--loading')?.textContent).toBe('加载中')
     feedback.showLoading('提交中')
-    await vi.runAllTimersAsync()
-    expect(shown).toHaveLength(1)
-    expect(shown[0].message).toBe('提交中')
-    expect(shown[0].close).not.toHaveBeenCalled()
+    expect(document.querySelectorAll('.lv-toast--loading')).toHaveLength(1)
+    feedback.toast('提示')
+    feedback.hideLoading()
+    expect(boxes().map((b) => b.textContent)).toEqual(['提示'])
   })
 })
