@@ -6,13 +6,20 @@ import { api } from './lib/api'
 import { hostUrl } from './lib/common'
 import { envelopeOf } from './lib/envelope'
 import { hideLoading, showLoading } from './loading'
-import { $pay } from './pay/pay'
-import { $update } from './updateApp'
+import type { $pay as Pay } from './pay/pay'
 
 /** Background bookkeeping: a lost answer shows nothing. */
 const silent = { silent: true }
 
-export { $pay, $update }
+/** Paying and the update check load the first time they are asked for, not at start-up. */
+export const $pay: typeof Pay = {
+  wxpay: async (data) => (await import('./pay/pay')).$pay.wxpay(data),
+  alipay: async (orderString) => (await import('./pay/pay')).$pay.alipay(orderString),
+}
+
+export async function $update(serverVersion: string, currentVersion: string): Promise<void> {
+  return (await import('./updateApp')).$update(serverVersion, currentVersion)
+}
 
 /** The operation catalogue. */
 export const $api = api

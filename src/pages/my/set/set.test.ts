@@ -87,10 +87,13 @@ describe('settings: the version', () => {
   it('asks again on every show, silently when lost; a tap on the newest version starts the update', async () => {
     const { wrapper, page, fake } = await mountSettings((f) => f.dialogAnswers.push(false))
     await click(wrapper, '.newest')
-    expect(fake.called('feedback', 'dialog')[0]?.[0]).toMatchObject({
-      title: '版本更新',
-      cancelText: '稍后进行',
-    })
+    // The update check loads with its first use.
+    await vi.waitFor(() =>
+      expect(fake.called('feedback', 'dialog')[0]?.[0]).toMatchObject({
+        title: '版本更新',
+        cancelText: '稍后进行',
+      }),
+    )
     fake.failNetwork(EDITION)
     page.hide()
     page.show()
