@@ -41,5 +41,10 @@ test.describe('shell', () => {
     await page.goBack()
     await expect(home).toHaveCSS('visibility', 'visible')
     await expect(topPage(page).locator('.home')).toBeVisible()
+    // A tab kept alive after it hides nothing: the home tab shows again once chosen.
+    await page.locator('.lv-tabbar').getByText('我的').click()
+    await page.locator('.lv-tabbar').getByText('首页').click()
+    await expect(home).toHaveCSS('visibility', 'visible')
+    await expect(topPage(page).locator('.home')).toBeVisible()
   })
 })

@@ -224,9 +224,11 @@ describe('page stack and browser history', () => {
     ['a tab page is switched to', `#/${PLOT}`, [PLOT]],
     ['an unknown page opens nothing', '#/pages/nowhere', [HOME]],
   ])('opens a hash typed while running: %s', (_name, hash, expected) => {
-    const { history, paths } = setup()
+    const { history, paths, stack } = setup()
     history.type(hash)
     expect(paths()).toEqual(expected)
+    // Only the page named at start opens unanimated.
+    expect(stack.top?.animation?.duration).not.toBe(0)
   })
 
   it('opens the page named by the start hash over the entry page', () => {
@@ -235,6 +237,8 @@ describe('page stack and browser history', () => {
     stack.start(HOME, `#/${LOGIN}?from=push`)
     expect(stack.pages.map((p) => p.path)).toEqual([HOME, LOGIN])
     expect(stack.top?.query).toEqual({ from: 'push' })
+    // The start screen covers its opening: it stands at once.
+    expect(stack.top?.animation?.duration).toBe(0)
     history.back()
     expect(stack.pages.map((p) => p.path)).toEqual([HOME])
   })

@@ -7,6 +7,8 @@ export type PageEvent = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBo
 type Handler = (arg?: unknown) => void
 
 let nextId = 1
+/** An opening without animation. */
+const AT_ONCE: RouteAnimation = { type: 'slide-in-right', duration: 0 }
 /** The page the user sees: the last one shown that has not been hidden or unloaded since. */
 const screen: { page?: PageEntry; actingFor?: PageEntry } = {}
 
@@ -205,7 +207,8 @@ export class PageStack {
     if (this.pages.length === 1 && top?.path === entryPage) this.record(top, 'push')
     else this.relaunch(entryPage, 'push')
     const target = pageFromHash(hash)
-    if (target && target.path !== entryPage) this.openByAddress(target, 'push')
+    // The start screen covers the opening: the page named by the address stands at once, unanimated.
+    if (target && target.path !== entryPage) this.openByAddress(target, 'push', AT_ONCE)
   }
 
   push(url: string, options: OpenOptions = {}, mode: HistoryMode = 'push'): boolean {
@@ -300,11 +303,11 @@ export class PageStack {
     else if (top) this.history.push({ lumivalePage: top.id }, pageHash(top))
   }
 
-  private openByAddress(target: PageUrl, mode: HistoryMode): void {
+  private openByAddress(target: PageUrl, mode: HistoryMode, animation?: RouteAnimation): void {
     const url = pageHash(target).slice(1)
     const route = findRoute(target.path)
     if (route?.tab) this.switchTab(url)
-    else if (!this.push(url, {}, mode) && mode === 'replace' && this.top) {
+    else if (!this.push(url, { animation }, mode) && mode === 'replace' && this.top) {
       // A typed address that opens nothing leaves the current page's address in place.
       this.history.replace({ lumivalePage: this.top.id }, pageHash(this.top))
     }
