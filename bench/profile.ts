@@ -83,7 +83,7 @@ export async function profile(
         const chooser = page.waitForEvent('filechooser')
         await page.locator('.mine .avatar').click()
         await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo })
-        await page.locator('.van-toast', { hasText: '保存成功' }).waitFor()
+        await page.locator('.lv-toast', { hasText: '保存成功' }).waitFor()
       }),
     )
 
