@@ -9,6 +9,7 @@ import type { HostNavigation } from './platform/navigation'
 import { appConfig, screensByPath } from './platform/navigation/routes'
 import { keepStartScreen } from './platform/navigation/host/startScreen'
 import { browserHistory, PageStack } from './platform/navigation/stack'
+import { pageFromHash } from './platform/navigation/url'
 import { nextTask } from './platform/tasks'
 import './styles/base.css'
 import './styles/shared.css'
@@ -24,6 +25,11 @@ async function start() {
     ...import.meta.glob<{ default: Component }>('./pages/**/[A-Z]*-*.vue'),
   })
   const stack = new PageStack(browserHistory(), undefined, screens)
+  // The page the address names is evaluated while start-up waits, so it renders as soon as it opens.
+  const named = pageFromHash(hash)
+  const loadNamed = named ? stack.screenLoader(named.path) : undefined
+  // A failed load is the page's own to show when it opens.
+  loadNamed?.().catch(() => {})
   const platform = await browserPlatform(stack)
   installPlatform(platform)
   await nextTask()
