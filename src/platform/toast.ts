@@ -5,8 +5,6 @@
 import './toast.css'
 
 export interface ToastView {
-  /** The text shown, changeable while the box is up. */
-  setText(text: string): void
   close(): void
 }
 
@@ -54,7 +52,6 @@ export function showToastView({
   label.textContent = text
   parent.appendChild(box)
   return {
-    setText: (next) => (label.textContent = next),
     close() {
       box.remove()
       lock?.remove()
